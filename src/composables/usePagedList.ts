@@ -1,0 +1,66 @@
+import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+
+import type { Paged } from '@/utils/read'
+
+/** Where a list ends: at an empty page, at last_page, or at whichever comes first. */
+export type EndRule = 'empty' | 'lastPage' | 'either'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface UsePagedListOptions {
+  /** @default 'lastPage' */
+  endRule?: EndRule
+}
+
+export interface UsePagedListReturn<T> {
+  items: Readonly<ShallowRef<readonly T[]>>
+  /** The page last asked for; 0 before the first. */
+  page: Readonly<Ref<number>>
+  state: Readonly<Ref<ListState>>
+  /** Asks for the next page, unless one is loading or the list has ended. */
+  loadMore(): Promise<void>
+  /** Starts again from page 1; replies of earlier requests are dropped. */
+  refresh(): Promise<void>
+}
+
+/** Pages a server list from 1, one page at a time; the page advances before the request. */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<Paged<T>>,
+  options: UsePagedListOptions = {},
+): UsePagedListReturn<T> {
+  const { endRule = 'lastPage' } = options
+  const items = shallowRef<readonly T[]>([])
+  const page = ref(0)
+  const state = ref<ListState>('idle')
+  let generation = 0
+
+  async function load(reset: boolean) {
+    if (reset) {
+      generation += 1
+      page.value = 0
+    } else if (state.value === 'loading' || state.value === 'done') return
+    const mine = generation
+    page.value += 1
+    const asked = page.value
+    state.value = 'loading'
+    try {
+      const result = await fetchPage(asked)
+      if (mine !== generation) return
+      items.value = reset || asked === 1 ? result.items : [...items.value, ...result.items]
+      const empty = result.items.length === 0
+      const last = asked >= result.lastPage
+      const ended = endRule === 'empty' ? empty : endRule === 'lastPage' ? last : empty || last
+      state.value = ended ? 'done' : 'idle'
+    } catch {
+      if (mine === generation) state.value = 'error'
+    }
+  }
+
+  return {
+    items,
+    page: readonly(page),
+    state: readonly(state),
+    loadMore: () => load(false),
+    refresh: () => load(true),
+  }
+}

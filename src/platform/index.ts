@@ -1,0 +1,46 @@
+import { browserClipboard, type ClipboardPlatform } from './clipboard'
+import { eventChannel, type EventsPlatform } from './events'
+import { browserHaptics, type HapticsPlatform } from './haptics'
+import { browserHttp, type HttpPlatform } from './http'
+import { browserLocation, type LocationPlatform } from './location'
+import { browserPhone, type PhonePlatform } from './phone'
+import { browserStorage, type StoragePlatform } from './storage'
+import { browserSystem, type SystemPlatform } from './system'
+import { browserUi, type UiPlatform } from './ui'
+import { browserUpdate, type UpdatePlatform } from './update'
+
+/** Every native facility the app uses, one member per kind. */
+export interface Platform {
+  http: HttpPlatform
+  storage: StoragePlatform
+  ui: UiPlatform
+  clipboard: ClipboardPlatform
+  system: SystemPlatform
+  phone: PhonePlatform
+  haptics: HapticsPlatform
+  events: EventsPlatform
+  location: LocationPlatform
+  update: UpdatePlatform
+}
+
+export function browserPlatform(): Platform {
+  return {
+    http: browserHttp(),
+    storage: browserStorage(),
+    ui: browserUi(),
+    clipboard: browserClipboard(),
+    system: browserSystem(),
+    phone: browserPhone(),
+    haptics: browserHaptics(),
+    events: eventChannel(),
+    location: browserLocation(),
+    update: browserUpdate(() => platform.ui),
+  }
+}
+
+/** The facilities in use; tests swap them whole. */
+export let platform: Platform = undefined as unknown as Platform
+
+export function setPlatform(next: Platform): void {
+  platform = next
+}

@@ -1,0 +1,37 @@
+/** Synchronous key-value storage that gives records and booleans back as they were stored. */
+export interface StoragePlatform {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+/** Reads a stored text; anything else counts as none. */
+export function storedText(storage: StoragePlatform, key: string): string {
+  const value = storage.get(key)
+  return typeof value === 'string' ? value : ''
+}
+
+export function browserStorage(backend: Storage = localStorage): StoragePlatform {
+  return {
+    get(key) {
+      const raw = backend.getItem(key)
+      if (raw === null) return ''
+      try {
+        const parsed: unknown = JSON.parse(raw)
+        return parsed && typeof parsed === 'object' && 'v' in parsed ? (parsed as { v: unknown }).v : ''
+      } catch {
+        return ''
+      }
+    },
+    set(key, value) {
+      try {
+        backend.setItem(key, JSON.stringify({ v: value }))
+      } catch {
+        // Storage full or blocked: the value lives only for this run.
+      }
+    },
+    remove(key) {
+      backend.removeItem(key)
+    },
+  }
+}

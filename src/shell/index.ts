@@ -1,0 +1,34 @@
+export {
+  back,
+  getCurrentPages,
+  hideTabBar,
+  NavigationError,
+  push,
+  redirect,
+  reLaunch,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  setTabBarStyle,
+  shell,
+  showTabBar,
+  startShell,
+  stopPullDownRefresh,
+  switchTab,
+} from './stack'
+export type { PageRecord, PushOptions, ShellConfig } from './stack'
+export {
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  usePageScope,
+} from './lifecycle'
+export type { PageScope } from './lifecycle'
+export { useCurrentPage } from './page'
+export { parseQuery, splitUrl } from './query'
+export type { Query } from './query'

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+
+import { platform } from '@/platform'
+import { $wendrik } from '@/wendrik'
+
+import { back, getCurrentPages, onHide, onLoad, onReady, onShow, onUnload, push, redirect, shell, switchTab } from '.'
+import { openPage, topRoute } from '~test/support/openPage'
+import { flush } from '~test/support/fakeServer'
+import type { FakePlatform } from '~test/support/fakePlatform'
+
+function recorder(name: string, events: string[]) {
+  return defineComponent({
+    name,
+    setup(_, { expose }) {
+      const picked = ref('')
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      expose({ picked })
+      return () => h('div', { class: name }, picked.value)
+    },
+  })
+}
+
+describe('page stack', () => {
+  it('fires load, show and ready in order, and hide, show and unload around a pushed screen', async () => {
+    const events: string[] = []
+    await openPage('/pages/home', {
+      pages: { '/pages/home': recorder('home', events), '/pages/user/setting': recorder('setting', events) },
+    })
+    await push('/pages/user/setting?id=7&name=%E4%BD%A0')
+    await flush(10)
+    back()
+    await flush(10)
+    expect(events).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'setting:load:{"id":"7","name":"你"}',
+      'setting:show',
+      'setting:ready',
+      'setting:hide',
+      'setting:unload',
+      'home:show',
+    ])
+  })
+
+  it.each(['/pages/home', '/pages/Juchang', '/pages/Tuijian', '/pages/user/user'])('refuses to push the tab %s', async (tab) => {
+    await openPage('/pages/user/setting')
+    await expect(push(tab)).rejects.toThrow()
+    await expect(redirect(tab)).rejects.toThrow()
+    expect(topRoute()).toBe('/pages/user/setting')
+  })
+
+  it('decodes a malformed query value to the text as it came', async () => {
+    const events: string[] = []
+    await openPage('/pages/home/search?keyword=%E4%BD', { pages: { '/pages/home/search': recorder('search', events) } })
+    expect(events).toContain('search:load:{"keyword":"%E4%BD"}')
+  })
+
+  it('lets a picker write into the screen below through prePage', async () => {
+    const events: string[] = []
+    const wrapper = await openPage('/pages/user/card', {
+      pages: { '/pages/user/card': recorder('card', events), '/pages/user/bind': recorder('bind', events) },
+    })
+    await push('/pages/user/bind')
+    await flush(10)
+    const below = $wendrik.prePage()
+    expect(below?.route).toBe('pages/user/card')
+    if (below) below.$vm.picked = '6222 0000'
+    $wendrik.back()
+    await flush(10)
+    expect(wrapper.find('.card').text()).toBe('6222 0000')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/user/card'])
+  })
+
+  it('keeps tab pages alive and closes stacked screens on a tab switch', async () => {
+    const events: string[] = []
+    await openPage('/pages/home', {
+      pages: {
+        '/pages/home': recorder('home', events),
+        '/pages/user/user': recorder('user', events),
+        '/pages/user/setting': recorder('setting', events),
+      },
+    })
+    await switchTab('/pages/user/user')
+    await flush(10)
+    await push('/pages/user/setting')
+    await flush(10)
+    events.length = 0
+    await switchTab('/pages/home')
+    await flush(10)
+    expect(events).toEqual(['setting:hide', 'setting:unload', 'home:show'])
+    expect(shell.stack.map((p) => p.route)).toEqual(['pages/home'])
+    expect(shell.tabPages.size).toBe(2)
+    expect((platform as FakePlatform).record.history.slice(-2)).toEqual(['back:1', 'replace:/pages/home'])
+  })
+
+  it('never pops the last screen', async () => {
+    await openPage('/pages/home')
+    back(3)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})

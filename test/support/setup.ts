@@ -1,0 +1,17 @@
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach } from 'vitest'
+
+import { overrideConfig } from '@/config'
+import { setPlatform } from '@/platform'
+import { resetStore } from '@/store'
+
+import { fakePlatform } from './fakePlatform'
+
+// Every screen test mounts a shell; the previous one must not render the next test's stack.
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  setPlatform(fakePlatform())
+  resetStore()
+  overrideConfig({ appurl: 'http://app.test', apiurl: 'http://app.test/api/', csjstatus: true, csjappid: '5421391', csjkey: 'k'.repeat(32) })
+})
