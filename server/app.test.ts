@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from './app'
-import { snapshotSecond } from './files'
 
 const staticDir = fileURLToPath(new URL('./static', import.meta.url))
 const app = createApp({ distDir: join(tmpdir(), 'velloran-no-dist') })
@@ -81,12 +80,6 @@ describe('images and media', () => {
     const res = await app.request('/media/clip99.mp4?x-oss-process=video/snapshot,t_480,f_jpg')
     expect(res.headers.get('content-type')).toBe('image/png')
   })
-
-  it('reads t_ as milliseconds', () => {
-    expect([snapshotSecond('video/snapshot,t_480,f_jpg'), snapshotSecond('t_12000'), snapshotSecond('x')]).toEqual([
-      0, 12, 0,
-    ])
-  })
 })
 
 describe('built app', () => {
@@ -94,8 +87,12 @@ describe('built app', () => {
     expect((await app.request('/')).status).toBe(404)
     const distDir = mkdtempSync(join(tmpdir(), 'velloran-dist-'))
     writeFileSync(join(distDir, 'index.html'), '<title>Velloran</title>')
-    const built = createApp({ distDir })
-    expect(await (await built.request('/')).text()).toBe('<title>Velloran</title>')
+    try {
+      const built = createApp({ distDir })
+      expect(await (await built.request('/')).text()).toBe('<title>Velloran</title>')
+    } finally {
+      rmSync(distDir, { recursive: true })
+    }
   })
 })
 

@@ -16,7 +16,7 @@ export interface FilesOptions {
  * The frame that a snapshot query asks for, as a whole second: "video/snapshot,t_480,f_jpg" -> 0,
  * "t_7000" -> 7. A query without a readable t_ gives 0.
  */
-export function snapshotSecond(process: string): number {
+function snapshotSecond(process: string): number {
   const match = /(?:^|,)t_(\d+)(?:,|$)/.exec(process)
   return match ? Math.floor(Number(match[1]) / 1000) : 0
 }

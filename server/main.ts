@@ -15,7 +15,10 @@ function envInt(name: string, min: number, max: number): number | undefined {
 }
 
 const port = envInt('PORT', 1, 65535) ?? 8080
-const app = createApp({ firstDramaId: envInt('DEMO_FIRST_DRAMA_ID', 0, Number.MAX_SAFE_INTEGER) })
+const app = createApp({
+  firstDramaId: envInt('DEMO_FIRST_DRAMA_ID', 0, Number.MAX_SAFE_INTEGER),
+  distDir: process.env.DIST_DIR || undefined,
+})
 
 serve({ fetch: app.fetch, port }, (info) => {
   console.log(`Velloran demo server: http://localhost:${info.port}/`)
