@@ -55,8 +55,14 @@ function single(start: () => Promise<ApiReply | null>): Promise<ApiReply | null>
   return registration
 }
 
-async function waitForRegistration(): Promise<void> {
-  if (registration) await registration.catch(() => null)
+/** Runs `call` now, or after the registration in flight when there is one. */
+function afterRegistration<T>(call: () => Promise<T>): Promise<T> {
+  return registration ? registration.catch(() => null).then(call) : call()
+}
+
+/** Test seam: forgets a registration left in flight by an earlier test. */
+export function resetRegistration(): void {
+  registration = null
 }
 
 /**
@@ -122,23 +128,22 @@ async function send(path: string, data: unknown, method: 'GET' | 'POST'): Promis
  * Calls the app server: resolves with the whole reply on code 1, rejects otherwise.
  * Failures other than a refused token or a transport failure show the server's message.
  */
-export async function request<T = unknown>(
+export function request<T = unknown>(
   path: string,
   data?: unknown,
   method: 'GET' | 'POST' = 'POST',
 ): Promise<ApiReply<T>> {
-  await waitForRegistration()
-  return (await send(path, data, method)) as ApiReply<T>
+  return afterRegistration(() => send(path, data, method)) as Promise<ApiReply<T>>
 }
 
 /**
  * A direct server call: POST to apiurl + path (or a full address), the reply body as it came,
  * no re-registration, no toast; transport failures resolve to null.
  */
-export async function directCall<T = unknown>(path: string, data?: unknown): Promise<ApiReply<T> | null> {
-  await waitForRegistration()
+export function directCall<T = unknown>(path: string, data?: unknown): Promise<ApiReply<T> | null> {
   const url = /^https?:\/\//.test(path) ? path : $config.apiurl + path
-  const result = await platform.http.request({ url, method: 'POST', data: data ?? {}, headers: headers() })
-  if (!result.ok) return null
-  return asReply(result.body) as ApiReply<T>
+  return afterRegistration(async () => {
+    const result = await platform.http.request({ url, method: 'POST', data: data ?? {}, headers: headers() })
+    return result.ok ? (asReply(result.body) as ApiReply<T>) : null
+  })
 }

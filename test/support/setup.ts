@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { overrideConfig } from '@/config'
 import { setPlatform } from '@/platform'
 import { resetStore } from '@/store'
+import { resetRegistration } from '@/utils/request'
 
 import { fakePlatform } from './fakePlatform'
 
@@ -13,5 +14,6 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   setPlatform(fakePlatform())
   resetStore()
+  resetRegistration()
   overrideConfig({ appurl: 'http://app.test', apiurl: 'http://app.test/api/', csjstatus: true, csjappid: '5421391', csjkey: 'k'.repeat(32) })
 })

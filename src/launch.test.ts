@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { getApp } from '@/app'
+import { overrideConfig } from '@/config'
+import { platform } from '@/platform'
+import { setCSJDJ } from '@/platform/csjdj'
+import { darkTabBarStyle, startTabBarStyle } from '@/routes'
+import { shell } from '@/shell'
+import { store } from '@/store'
+
+import { launch } from './launch'
+import { fakeSdk, type FakeSdk } from '~test/support/fakeSdk'
+import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
+import type { FakePlatform } from '~test/support/fakePlatform'
+import { openPage } from '~test/support/openPage'
+
+let fake: FakePlatform
+let server: FakeServer
+let sdk: FakeSdk
+
+beforeEach(async () => {
+  fake = platform as FakePlatform
+  server = fakeServer(fake)
+  sdk = fakeSdk()
+  setCSJDJ(sdk)
+  server.on('larkspin/index/init', ok({}))
+  server.on('user/index', ok({ id: 1001, nickname: 'a' }))
+  // The launch runs under any entry screen; a blank one keeps its own calls out of these counts.
+  await openPage('/pages/user/setting', { pages: { '/pages/home': { render: () => null }, '/pages/user/setting': { render: () => null } } })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const routesNow = () => shell.stack.map((p) => p.url)
+
+describe('launch', () => {
+  it('starts every step in one pass without waiting for any reply', () => {
+    server.hold('larkspin/index/init')
+    server.hold('user/autoregister')
+    launch()
+    expect(server.calls.map((c) => c.path).sort()).toEqual(['larkspin/index/init', 'user/autoregister'])
+    expect(sdk.calls).toEqual([['initSdk', '5421391', 'Velloran']])
+    expect(fake.record.updateChecks).toEqual([undefined])
+  })
+
+  it('registers without a token, stores it and opens the first-launch drama above the home tab', async () => {
+    server.on('user/autoregister', ok({ userinfo: { token: 'tk', drama_id: 57 } }))
+    launch()
+    await flush(20)
+    expect(fake.storage.get('token')).toBe('tk')
+    expect(routesNow()).toEqual(['/pages/home', '/pages/user/setting', '/pages/selectVideo/selectVideo?drama_id=57'])
+    expect(sdk.calls.map((c) => c[0])).toEqual(['initSdk'])
+  })
+
+  it.each([[{ token: 'tk', drama_id: 0 }], [{ token: 'tk' }], [{ token: 'tk', drama_id: 'x' }]])(
+    'stays on the home tab for %o',
+    async (userinfo) => {
+      server.on('user/autoregister', ok({ userinfo }))
+      launch()
+      await flush(20)
+      expect(routesNow()).toEqual(['/pages/home'])
+    },
+  )
+
+  it('loads the stored account and logs the SDK in with its id and key, only while the SDK is on', async () => {
+    fake.storage.set('token', 'stored')
+    launch()
+    await flush(20)
+    expect(server.callsTo('user/autoregister')).toEqual([])
+    expect(server.callsTo('user/index')[0]).toMatchObject({ body: {}, token: 'stored' })
+    expect(sdk.calls.at(-1)).toEqual(['login', 1001, 'k'.repeat(32)])
+
+    sdk.calls.length = 0
+    overrideConfig({ csjstatus: false })
+    launch()
+    await flush(20)
+    expect(sdk.calls.map((c) => c[0])).toEqual(['initSdk'])
+  })
+
+  it('ends the chain on a failed account load: toast, no SDK login, no navigation', async () => {
+    fake.storage.set('token', 'stored')
+    server.on('user/index', { code: 0, msg: '账号异常' })
+    launch()
+    await flush(20)
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(['账号异常'])
+    expect(sdk.calls.map((c) => c[0])).toEqual(['initSdk'])
+    expect(routesNow()).toEqual(['/pages/home', '/pages/user/setting'])
+  })
+
+  it('stores the window size and puts the mini-player in the lower right corner', async () => {
+    server.on('user/autoregister', ok({ userinfo: { token: 'tk' } }))
+    launch()
+    await flush(20)
+    expect(getApp().globalData).toEqual({ windowWidth: 390, windowHeight: 844 })
+    expect([store.state.x, store.state.y]).toEqual([240, 744])
+  })
+
+  it.each([
+    [true, true, darkTabBarStyle],
+    [false, false, startTabBarStyle],
+    ['', false, startTabBarStyle],
+  ])('with is_night stored as %o sets night %s at once and the tab bar 500 ms later', async (stored, night, style) => {
+    vi.useFakeTimers()
+    fake.storage.set('is_night', stored)
+    fake.storage.set('token', 'stored')
+    launch()
+    expect(store.state.is_night).toBe(night)
+    expect(shell.tabBarStyle).toEqual(startTabBarStyle)
+    vi.advanceTimersByTime(500)
+    expect(shell.tabBarStyle).toEqual(style)
+  })
+})
