@@ -5,7 +5,7 @@ import { overrideConfig } from '@/config'
 import { platform } from '@/platform'
 import { setCSJDJ } from '@/platform/csjdj'
 import { darkTabBarStyle, startTabBarStyle } from '@/routes'
-import { shell } from '@/shell'
+import { push, shell, switchTab } from '@/shell'
 import { store } from '@/store'
 
 import { launch } from './launch'
@@ -17,6 +17,7 @@ import { openPage } from '~test/support/openPage'
 let fake: FakePlatform
 let server: FakeServer
 let sdk: FakeSdk
+const blank = { render: () => null }
 
 beforeEach(async () => {
   fake = platform as FakePlatform
@@ -26,7 +27,7 @@ beforeEach(async () => {
   server.on('larkspin/index/init', ok({}))
   server.on('user/index', ok({ id: 1001, nickname: 'a' }))
   // The launch runs under any entry screen; a blank one keeps its own calls out of these counts.
-  await openPage('/pages/user/setting', { pages: { '/pages/home': { render: () => null }, '/pages/user/setting': { render: () => null } } })
+  await openPage('/pages/home', { pages: { '/pages/home': blank, '/pages/user/user': blank, '/pages/user/setting': blank } })
 })
 
 afterEach(() => {
@@ -50,7 +51,7 @@ describe('launch', () => {
     launch()
     await flush(20)
     expect(fake.storage.get('token')).toBe('tk')
-    expect(routesNow()).toEqual(['/pages/home', '/pages/user/setting', '/pages/selectVideo/selectVideo?drama_id=57'])
+    expect(routesNow()).toEqual(['/pages/home', '/pages/selectVideo/selectVideo?drama_id=57'])
     expect(sdk.calls.map((c) => c[0])).toEqual(['initSdk'])
   })
 
@@ -63,6 +64,19 @@ describe('launch', () => {
       expect(routesNow()).toEqual(['/pages/home'])
     },
   )
+
+  it('switches to home from another tab, but leaves a screen opened from the address in place', async () => {
+    server.on('user/autoregister', ok({ userinfo: { token: 'tk' } }))
+    await switchTab('/pages/user/user')
+    launch()
+    await flush(20)
+    expect(routesNow()).toEqual(['/pages/home'])
+    await push('/pages/user/setting')
+    fake.store.delete('token')
+    launch()
+    await flush(20)
+    expect(routesNow()).toEqual(['/pages/home', '/pages/user/setting'])
+  })
 
   it('loads the stored account and logs the SDK in with its id and key, only while the SDK is on', async () => {
     fake.storage.set('token', 'stored')
@@ -86,7 +100,7 @@ describe('launch', () => {
     await flush(20)
     expect(fake.record.toasts.map((t) => t.title)).toEqual(['账号异常'])
     expect(sdk.calls.map((c) => c[0])).toEqual(['initSdk'])
-    expect(routesNow()).toEqual(['/pages/home', '/pages/user/setting'])
+    expect(routesNow()).toEqual(['/pages/home'])
   })
 
   it('stores the window size and puts the mini-player in the lower right corner', async () => {

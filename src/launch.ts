@@ -3,7 +3,7 @@ import { $config } from '@/config'
 import { platform } from '@/platform'
 import { $CSJDJ } from '@/platform/csjdj'
 import { darkTabBarStyle } from '@/routes'
-import { push, setTabBarStyle, switchTab } from '@/shell'
+import { push, setTabBarStyle, shell, switchTab } from '@/shell'
 import { store } from '@/store'
 import { asNumber, asRecord } from '@/utils/read'
 import { log } from '@/utils/log'
@@ -24,7 +24,8 @@ function registerAccount() {
     .then((reply) => {
       const dramaId = asNumber(asRecord(asRecord(reply.data).userinfo).drama_id)
       if (dramaId !== 0) void push(`/pages/selectVideo/selectVideo?drama_id=${dramaId}`, {}).catch(() => undefined)
-      else void switchTab('/pages/home').catch(() => undefined)
+      // A screen opened from the address stays; home lies below it already.
+      else if (shell.stack.length <= 1) void switchTab('/pages/home').catch(() => undefined)
     })
     .catch(() => undefined)
 }

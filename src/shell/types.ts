@@ -23,6 +23,8 @@ export interface RouteEntry {
   barButton?: string
   adSlot?: 'banner' | 'feed'
   portraitLock?: boolean
+  /** Keeps its own colours in night mode (shop, games, reader). */
+  ignoresNight?: boolean
   /** Loaded apart from the main screens. */
   group?: 'goods' | 'fast_pay'
 }
