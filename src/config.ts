@@ -10,6 +10,8 @@ export interface AppConfig {
   readonly adBannerUnit: string
   readonly adFeedUnit: string
   readonly captionFolder: string
+  /** The initial password of accounts that the server creates, shown in the login placeholder. */
+  readonly initialPassword: string
 }
 
 interface ConfigSource {
@@ -20,6 +22,7 @@ interface ConfigSource {
   VITE_AD_BANNER_UNIT?: string
   VITE_AD_FEED_UNIT?: string
   VITE_CAPTION_FOLDER?: string
+  VITE_INITIAL_PASSWORD?: string
 }
 
 /** Builds `$config` from build settings; an empty app url means the page's own origin. */
@@ -37,6 +40,7 @@ export function buildConfig(env: ConfigSource, origin: string): AppConfig {
     adBannerUnit: env.VITE_AD_BANNER_UNIT ?? '',
     adFeedUnit: env.VITE_AD_FEED_UNIT ?? '',
     captionFolder: env.VITE_CAPTION_FOLDER ?? '/images/static/caption/',
+    initialPassword: env.VITE_INITIAL_PASSWORD ?? '123456',
   }
 }
 
@@ -52,4 +56,9 @@ export function overrideConfig(values: Partial<AppConfig>): void {
 /** Address of a static image on the app server. */
 export function staticImage(name: string): string {
   return `${$config.appurl}/images/static/${name}`
+}
+
+/** A server-relative address ("/media/a.mp4") made absolute on the app server; other addresses as they are. */
+export function assetUrl(address: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? `${$config.appurl}${address}` : address
 }
