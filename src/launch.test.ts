@@ -27,7 +27,9 @@ beforeEach(async () => {
   server.on('larkspin/index/init', ok({}))
   server.on('user/index', ok({ id: 1001, nickname: 'a' }))
   // The launch runs under any entry screen; a blank one keeps its own calls out of these counts.
-  await openPage('/pages/home', { pages: { '/pages/home': blank, '/pages/user/user': blank, '/pages/user/setting': blank } })
+  await openPage('/pages/home', {
+    pages: { '/pages/home': blank, '/pages/user/user': blank, '/pages/user/setting': blank, '/pages/selectVideo/selectVideo': blank },
+  })
 })
 
 afterEach(() => {
