@@ -4,10 +4,28 @@ import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 
+import { appVersionFamily } from './api/app-version'
+import { larkspinBannersFamily } from './api/larkspin-banners'
+import { larkspinBrowseLogFamily } from './api/larkspin-browse-log'
+import { larkspinCategoryFamily } from './api/larkspin-category'
+import { larkspinDramaListsFamily } from './api/larkspin-drama-lists'
+import { larkspinDramaPlayerFamily } from './api/larkspin-drama-player'
+import { larkspinDramaRemlistFamily } from './api/larkspin-drama-remlist'
+import { larkspinFastPayFamily } from './api/larkspin-fast-pay'
+import { larkspinArticleFamily } from './api/larkspin-article'
+import { larkspinBonusTaskFamily } from './api/larkspin-bonus-task'
 import { larkspinIndexFamily } from './api/larkspin-index'
+import { larkspinRedFamily } from './api/larkspin-red'
+import { larkspinLikeFamily } from './api/larkspin-like'
+import { larkspinLikeAddFamily } from './api/larkspin-like-add'
+import { larkspinLikeGetstatusFamily } from './api/larkspin-like-getstatus'
+import { larkspinUsersvipFamily } from './api/larkspin-usersvip'
 import { userFamily } from './api/user'
+import { userLoginFamily } from './api/user-login'
+import { absolutize } from './absolute'
 import { registerCsj } from './csj'
 import { registerFiles } from './files'
+import { registerPaySettle } from './orders'
 import { createApi } from './router'
 import { loadState } from './state'
 import type { ApiFamily } from './router'
@@ -15,11 +33,17 @@ import type { ApiFamily } from './router'
 const serverDir = dirname(fileURLToPath(import.meta.url))
 
 /** Every API family; a new family module is added here. */
-const families: ApiFamily[] = [userFamily, larkspinIndexFamily]
+const families: ApiFamily[] = [userFamily, larkspinIndexFamily, larkspinUsersvipFamily, larkspinFastPayFamily,
+  larkspinBannersFamily, larkspinCategoryFamily, larkspinDramaListsFamily, larkspinLikeFamily, appVersionFamily,
+  larkspinDramaPlayerFamily, larkspinBrowseLogFamily, larkspinLikeAddFamily,
+  userLoginFamily, larkspinArticleFamily,
+  larkspinBonusTaskFamily, larkspinRedFamily, larkspinLikeGetstatusFamily, larkspinDramaRemlistFamily]
 
 export interface AppOptions {
   /** `drama_id` of every anonymous registration (0 = none). @default the fixtures' first_drama_id */
   firstDramaId?: number
+  /** A new account finds a red packet and a bonus task waiting. @default true */
+  welcomeRewards?: boolean
   /** Folder of settings.json, accounts.json and csj-dramas.json. @default server/fixtures */
   fixturesDir?: string
   /** Folder of images, media and frames. @default server/static */
@@ -32,6 +56,7 @@ export interface AppOptions {
 export function createApp(options: AppOptions = {}): Hono {
   const {
     firstDramaId,
+    welcomeRewards = true,
     fixturesDir = join(serverDir, 'fixtures'),
     staticDir = join(serverDir, 'static'),
     distDir = join(serverDir, '..', 'dist'),
@@ -39,6 +64,7 @@ export function createApp(options: AppOptions = {}): Hono {
 
   const state = loadState(fixturesDir)
   if (firstDramaId !== undefined) state.settings.first_drama_id = firstDramaId
+  state.settings.welcome_rewards = welcomeRewards
 
   const { api, handle } = createApi(state)
   for (const family of families) family(api)
@@ -49,8 +75,15 @@ export function createApp(options: AppOptions = {}): Hono {
     '*',
     cors({ origin: '*', allowHeaders: ['content-type', 'token'], allowMethods: ['GET', 'POST', 'OPTIONS'] }),
   )
-  app.all('/api/*', async (c) => c.json(await handle(c.req.raw)))
+  app.all('/api/*', async (c) => {
+    const reply = await handle(c.req.raw)
+    const own = new URL(c.req.url).origin
+    const from = c.req.header('origin')
+    // An app served from another origin resolves our paths against its own: give it whole addresses.
+    return c.json(from && from !== own ? absolutize(reply, own) : reply)
+  })
   registerCsj(app, state)
+  registerPaySettle(app, state)
   registerFiles(app, { staticDir, distDir })
   return app
 }

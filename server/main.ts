@@ -18,6 +18,7 @@ const port = envInt('PORT', 1, 65535) ?? 8080
 const app = createApp({
   firstDramaId: envInt('DEMO_FIRST_DRAMA_ID', 0, Number.MAX_SAFE_INTEGER),
   distDir: process.env.DIST_DIR || undefined,
+  welcomeRewards: process.env.DEMO_WELCOME_REWARDS !== '0',
 })
 
 serve({ fetch: app.fetch, port }, (info) => {

@@ -23,6 +23,12 @@ export interface Account {
   /** Unix seconds at which the SVIP membership ends; 0 = never a member. */
   svip_end: number
   password: PasswordHash | null
+  /** Set once the account is registered for quick pay by bank card. */
+  fast_member_id?: string
+  /** The Quenby币 balance. */
+  score?: number
+  /** The cash balance in yuan; absent = 0. */
+  xianjin?: number
 }
 
 export interface Settings {
@@ -32,6 +38,10 @@ export interface Settings {
   default_per_page: number
   /** The start-up record of `larkspin/index/init`. */
   init: Record<string, unknown>
+  /** Six digits: the password of accounts that the server creates, until they set their own. */
+  initial_password?: string
+  /** A new account finds a red packet and a bonus task waiting (off for journeys that test other things). */
+  welcome_rewards?: boolean
 }
 
 /** A drama of the outside SDK's catalogue, as the fixture holds it. */

@@ -58,6 +58,12 @@ export function staticImage(name: string): string {
   return `${$config.appurl}/images/static/${name}`
 }
 
+/** A picture of the caption folder, a setting given as a path under the app server. */
+export function captionImage(name: string): string {
+  const folder = $config.captionFolder.replace(/^\/+|\/+$/g, '')
+  return `${$config.appurl}/${folder ? `${folder}/` : ''}${name}`
+}
+
 /** A server-relative address ("/media/a.mp4") made absolute on the app server; other addresses as they are. */
 export function assetUrl(address: string): string {
   return address.startsWith('/') && !address.startsWith('//') ? `${$config.appurl}${address}` : address

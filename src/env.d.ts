@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_BANNER_UNIT: string
   readonly VITE_AD_FEED_UNIT: string
   readonly VITE_CAPTION_FOLDER: string
+  readonly VITE_INITIAL_PASSWORD: string
 }
 
 interface ImportMeta {

@@ -3,7 +3,7 @@ import { $config } from '@/config'
 import { platform } from '@/platform'
 import { $CSJDJ } from '@/platform/csjdj'
 import { darkTabBarStyle } from '@/routes'
-import { push, setTabBarStyle, shell, switchTab } from '@/shell'
+import { push, setTabBarStyle, shell, shellStarted, switchTab } from '@/shell'
 import { store } from '@/store'
 import { asNumber, asRecord } from '@/utils/read'
 import { log } from '@/utils/log'
@@ -21,7 +21,9 @@ function restoreAccount() {
 
 function registerAccount() {
   autoregister()
-    .then((reply) => {
+    .then(async (reply) => {
+      // Decide on the stack the address opened, not on one still being built.
+      await shellStarted()
       const dramaId = asNumber(asRecord(asRecord(reply.data).userinfo).drama_id)
       if (dramaId !== 0) void push(`/pages/selectVideo/selectVideo?drama_id=${dramaId}`, {}).catch(() => undefined)
       // A screen opened from the address stays; home lies below it already.

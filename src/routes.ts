@@ -33,7 +33,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/selectVideo/selectVideo', ...bare, nativeRendered: true },
   { path: '/pages/read', ...own, ignoresNight: true },
   { path: '/pages/user/login', title: '登录' },
-  { path: '/pages/user/register', title: '开始使用' },
+  { path: '/pages/user/register', title: '开始使用', ignoresNight: true },
   { path: '/pages/content/content', title: '' },
   { path: '/pages/home/search', ...own },
   { path: '/pages/home/catalogue', ...own, ...pull },

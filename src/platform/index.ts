@@ -1,9 +1,15 @@
+import { browserAlbum, type AlbumPlatform } from './album'
+import { browserCanvas, type CanvasPlatform } from './canvas'
 import { browserClipboard, type ClipboardPlatform } from './clipboard'
 import { eventChannel, type EventsPlatform } from './events'
 import { browserHaptics, type HapticsPlatform } from './haptics'
 import { browserHttp, type HttpPlatform } from './http'
+import { browserInstall, type InstallPlatform } from './install'
 import { browserLocation, type LocationPlatform } from './location'
+import { browserPayment, type PaymentPlatform } from './payment'
+import { browserPermission, type PermissionPlatform } from './permission'
 import { browserPhone, type PhonePlatform } from './phone'
+import { browserShare, type SharePlatform } from './share'
 import { browserStorage, type StoragePlatform } from './storage'
 import { browserSystem, type SystemPlatform } from './system'
 import { browserUi, type UiPlatform } from './ui'
@@ -21,6 +27,12 @@ export interface Platform {
   events: EventsPlatform
   location: LocationPlatform
   update: UpdatePlatform
+  payment: PaymentPlatform
+  canvas: CanvasPlatform
+  permission: PermissionPlatform
+  album: AlbumPlatform
+  share: SharePlatform
+  install: InstallPlatform
 }
 
 export function browserPlatform(): Platform {
@@ -35,6 +47,12 @@ export function browserPlatform(): Platform {
     events: eventChannel(),
     location: browserLocation(),
     update: browserUpdate(() => platform.ui),
+    payment: browserPayment(() => platform.http),
+    canvas: browserCanvas(),
+    permission: browserPermission(),
+    album: browserAlbum(),
+    share: browserShare(),
+    install: browserInstall(),
   }
 }
 

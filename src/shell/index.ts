@@ -10,6 +10,7 @@ export {
   setNavigationBarTitle,
   setTabBarStyle,
   shell,
+  shellStarted,
   showTabBar,
   startShell,
   stopPullDownRefresh,

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { platform } from '@/platform'
 import { $wendrik } from '@/wendrik'
 
-import { back, getCurrentPages, onHide, onLoad, onReady, onShow, onUnload, push, redirect, shell, switchTab } from '.'
+import { back, getCurrentPages, onHide, onLoad, onReady, onShow, onUnload, push, redirect, shell, startShell, switchTab } from '.'
 import { openPage, topRoute } from '~test/support/openPage'
 import { flush } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
@@ -104,5 +104,28 @@ describe('page stack', () => {
     await openPage('/pages/home')
     back(3)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('page stack while it starts', () => {
+  it('lets a tab switch asked for during the start wait, and makes one home screen', async () => {
+    const events: string[] = []
+    const { mount } = await import('@vue/test-utils')
+    const Shell = (await import('./Shell.vue')).default
+    const { routes, ENTRY_PAGE, APP_NAME, startTabBarStyle } = await import('@/routes')
+    mount(Shell, { attachTo: document.body })
+    const home = recorder('home', events)
+    const starting = startShell({
+      routes,
+      entry: ENTRY_PAGE,
+      appName: APP_NAME,
+      tabBarStyle: startTabBarStyle,
+      loader: () => () => Promise.resolve({ default: home }),
+    })
+    const switching = [switchTab('/pages/home'), switchTab('/pages/home')]
+    await Promise.all([starting, ...switching])
+    await flush(10)
+    expect(events.filter((e) => e.startsWith('home:load'))).toHaveLength(1)
+    expect(shell.stack).toHaveLength(1)
   })
 })

@@ -34,6 +34,10 @@ const DEFAULT_BAR: NavigationBarColor = { frontColor: '#000000', backgroundColor
 
 let config: ShellConfig | null = null
 let nextId = 1
+// Navigations asked for while the shell starts wait for its first screen.
+let started: Promise<void> = Promise.resolve()
+// A tab page being created; a second switch to it joins the first.
+const creatingTabs = new Map<string, Promise<PageInstance>>()
 
 /** The shell's reactive state; the shell component renders from it. */
 export const shell = reactive({
@@ -116,6 +120,11 @@ function depth(): number {
 
 /** Opens a screen above the current one; fails for tab pages and unknown routes. */
 export async function push(url: string, options: PushOptions = {}): Promise<void> {
+  await started
+  return pushNow(url, options)
+}
+
+async function pushNow(url: string, options: PushOptions): Promise<void> {
   const { path } = splitUrl(url)
   if (isTab(path)) throw new NavigationError(`cannot push a tab page: ${path}`)
   const page = await createPage(url, options)
@@ -126,6 +135,7 @@ export async function push(url: string, options: PushOptions = {}): Promise<void
 
 /** Replaces the current screen; fails for tab pages. */
 export async function redirect(url: string): Promise<void> {
+  await started
   const { path } = splitUrl(url)
   if (isTab(path)) throw new NavigationError(`cannot redirect to a tab page: ${path}`)
   const page = await createPage(url, { animationType: 'none' })
@@ -156,10 +166,11 @@ export function back(count = 1): void {
 
 /** Shows a tab page, closing every other screen. */
 export async function switchTab(url: string): Promise<void> {
+  await started
   const { path } = splitUrl(url)
   if (!isTab(path)) throw new NavigationError(`not a tab page: ${path}`)
   const existing = shell.tabPages.get(path)
-  const page = existing ?? (await createPage(path, { animationType: 'none' }))
+  const page = existing ?? (await createTab(path))
   const current = top()
   const closing = shell.stack.filter((p) => !p.entry.tab)
   if (current !== page) hide(current)
@@ -172,8 +183,18 @@ export async function switchTab(url: string): Promise<void> {
   platform.location.replace(path, 0)
 }
 
+function createTab(path: string): Promise<PageInstance> {
+  let pending = creatingTabs.get(path)
+  if (!pending) {
+    pending = createPage(path, { animationType: 'none' }).finally(() => creatingTabs.delete(path))
+    creatingTabs.set(path, pending)
+  }
+  return pending
+}
+
 /** Closes everything and opens url alone. */
 export async function reLaunch(url: string): Promise<void> {
+  await started
   const { path } = splitUrl(url)
   const page = await createPage(isTab(path) ? path : url, { animationType: 'none' })
   const steps = depth()
@@ -235,8 +256,19 @@ function onBrowserBack(landed: number) {
   }
 }
 
+/** Settles once the shell shows its first screens (the address's one included). */
+export function shellStarted(): Promise<void> {
+  return started
+}
+
 /** Starts the shell on the address's route, or on the entry page. */
-export async function startShell(next: ShellConfig): Promise<void> {
+export function startShell(next: ShellConfig): Promise<void> {
+  const run = open(next)
+  started = run.catch(() => undefined)
+  return run
+}
+
+async function open(next: ShellConfig): Promise<void> {
   config = next
   nextId = 1
   shell.stack.splice(0)
@@ -252,5 +284,5 @@ export async function startShell(next: ShellConfig): Promise<void> {
   shell.stack.push(page)
   if (page.entry.tab) shell.tabPages.set(first, page)
   platform.location.replace(first, 0)
-  if (known && !isTab(path)) await push(start, { animationType: 'none' }).catch(() => undefined)
+  if (known && !isTab(path)) await pushNow(start, { animationType: 'none' }).catch(() => undefined)
 }

@@ -23,7 +23,7 @@ export interface RouteEntry {
   barButton?: string
   adSlot?: 'banner' | 'feed'
   portraitLock?: boolean
-  /** Keeps its own colours in night mode (shop, games, reader). */
+  /** Keeps its own page colours in night mode (shop, games, reader, registration). */
   ignoresNight?: boolean
   /** Loaded apart from the main screens. */
   group?: 'goods' | 'fast_pay'

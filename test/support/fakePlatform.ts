@@ -1,6 +1,10 @@
 import type { Platform } from '@/platform'
+import type { Drawing, ImageFile } from '@/platform/canvas'
 import { eventChannel } from '@/platform/events'
 import type { HttpRequest, HttpResult } from '@/platform/http'
+import type { PaymentRequest } from '@/platform/payment'
+import type { PermissionAnswer } from '@/platform/permission'
+import type { ShareImageRequest, ShareResult } from '@/platform/share'
 import type { KitToastOptions, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import type { SystemInfo } from '@/platform/system'
 
@@ -17,6 +21,20 @@ export interface FakeRecord {
   haptics: number
   updateChecks: Array<boolean | undefined>
   history: string[]
+  payments: PaymentRequest[]
+  /** Every drawing rendered to a JPEG, in order. */
+  drawings: Drawing[]
+  /** Addresses of rendered files given back. */
+  released: string[]
+  /** Permissions asked for, by name. */
+  permissions: string[]
+  settingsOpened: number
+  /** Images saved to the album. */
+  album: ImageFile[]
+  shares: ShareImageRequest[]
+  /** Packages handed to the installer, and how often the app restarted. */
+  installs: Blob[]
+  restarts: number
 }
 
 export interface FakePlatform extends Platform {
@@ -30,6 +48,20 @@ export interface FakePlatform extends Platform {
   /** Makes the clipboard refuse. */
   clipboardFails: boolean
   systemInfo: SystemInfo
+  /** How the next payments end (a promise holds one open); success when empty. */
+  paymentAnswers: Array<boolean | Promise<boolean>>
+  /** How the next permission requests answer; granted when empty. */
+  permissionAnswers: PermissionAnswer[]
+  /** Pictures that fail to load; every other one loads as 300 x 400. */
+  failingPictures: Set<string>
+  /** Makes rendering a JPEG fail. */
+  canvasFails: boolean
+  /** Makes saving to the album fail. */
+  albumFails: boolean
+  /** What sharing answers. */
+  shareResult: ShareResult
+  /** How the next installations end (a promise holds one open); success when empty. */
+  installAnswers: Array<boolean | Promise<boolean>>
 }
 
 /** A platform that records what screens ask of it. */
@@ -45,6 +77,15 @@ export function fakePlatform(): FakePlatform {
     haptics: 0,
     updateChecks: [],
     history: [],
+    payments: [],
+    drawings: [],
+    released: [],
+    permissions: [],
+    settingsOpened: 0,
+    album: [],
+    shares: [],
+    installs: [],
+    restarts: 0,
   }
   const store = new Map<string, unknown>()
   const fake: FakePlatform = {
@@ -52,6 +93,13 @@ export function fakePlatform(): FakePlatform {
     store,
     modalAnswers: [],
     clipboardFails: false,
+    paymentAnswers: [],
+    permissionAnswers: [],
+    failingPictures: new Set(),
+    canvasFails: false,
+    albumFails: false,
+    shareResult: { ok: true },
+    installAnswers: [],
     handle: async () => ({ ok: false, error: { errMsg: 'request:fail no server' } }),
     systemInfo: {
       windowWidth: 390,
@@ -117,6 +165,58 @@ export function fakePlatform(): FakePlatform {
       onPop: () => undefined,
     },
     update: { check: (manual) => void record.updateChecks.push(manual) },
+    payment: {
+      pay: async (request) => {
+        record.payments.push(request)
+        const answer = fake.paymentAnswers.length ? fake.paymentAnswers.shift() : true
+        return { ok: (await answer) === true }
+      },
+    },
+    canvas: {
+      // Ideographs a full em wide, everything else half: enough to test wrapping without a font.
+      measureText: (text, font) =>
+        [...text].reduce((sum, ch) => sum + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? font.size : font.size / 2), 0),
+      loadPictures: async (srcs) => {
+        const known = new Set(srcs)
+        return {
+          size: (src) => (known.has(src) && !fake.failingPictures.has(src) ? { width: 300, height: 400 } : null),
+        }
+      },
+      toJpeg: async (drawing) => {
+        record.drawings.push(drawing)
+        if (fake.canvasFails) throw new Error('render failed')
+        const blob = new Blob(['jpeg'], { type: 'image/jpeg' })
+        return { blob, url: `blob:poster/${record.drawings.length}`, width: drawing.width * 2, height: drawing.height * 2 }
+      },
+      release: (file) => void record.released.push(file.url),
+    },
+    permission: {
+      request: async (name) => {
+        record.permissions.push(name)
+        return fake.permissionAnswers.shift() ?? 'granted'
+      },
+      openSettings: () => void (record.settingsOpened += 1),
+    },
+    album: {
+      saveImage: async (file) => {
+        if (fake.albumFails) throw new Error('album refused')
+        record.album.push(file)
+      },
+    },
+    share: {
+      shareImage: async (request) => {
+        record.shares.push(request)
+        return fake.shareResult
+      },
+    },
+    install: {
+      install: async (file) => {
+        record.installs.push(file)
+        const answer = fake.installAnswers.length ? fake.installAnswers.shift() : true
+        return (await answer) === true ? { ok: true } : { ok: false, errMsg: 'install:fail' }
+      },
+      restart: () => void (record.restarts += 1),
+    },
   }
   return fake
 }

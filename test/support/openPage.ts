@@ -28,6 +28,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     if (route === path) return pageLoader(route)
     return routes.find((r) => r.path === route)?.tab ? () => Promise.resolve({ default: Blank }) : pageLoader(route)
   }
+  // The new shell must not render the previous test's screens before the stack resets.
+  shell.stack.splice(0)
+  shell.tabPages.clear()
   const wrapper = mount(Shell, { attachTo: document.body })
   await startShell({ routes, entry: ENTRY_PAGE, appName: APP_NAME, tabBarStyle: startTabBarStyle, loader })
   await flush()

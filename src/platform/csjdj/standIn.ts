@@ -17,9 +17,12 @@ export interface SdkStandIn extends CSJDJ {
   /** Unlocks `count` episodes from `index` on. */
   unlock(dramaId: number | string, index: number, count: number): void
   isLocked(dramaId: number | string, index: number): boolean
+  /** The episode the account reached, which the catalogue's answers then carry as `index`. */
+  noteReached(dramaId: number | string, index: number): void
 }
 
 const UNLOCK_KEY = 'csj:unlocked'
+const REACHED_KEY = 'csj:reached'
 const DEFAULT_FREE = 10
 
 export function toDramaObj(value: unknown): DramaObj {
@@ -35,6 +38,11 @@ export function toDramaObj(value: unknown): DramaObj {
     favoriteCount: asNumber(rec.favoriteCount),
     createTime: asText(rec.createTime),
   }
+}
+
+/** The stand-in behind the plugin, when the plugin is one; its view needs the catalogue's clips. */
+export function asStandIn(sdk: CSJDJ | undefined): SdkStandIn | null {
+  return sdk && 'episodes' in sdk && 'unlock' in sdk ? (sdk as SdkStandIn) : null
 }
 
 /** The outside drama SDK as this build has it: a small catalogue served by the demo server. */
@@ -55,23 +63,35 @@ export function createSdkStandIn(appurl: string): SdkStandIn {
     }
   }
 
+  function absolute(url: string): string {
+    return url.startsWith('/') ? appurl + url : url
+  }
+
+  // Covers and clips come as paths on the demo server; the real SDK answers whole addresses.
   function dramas(value: unknown): DramaObj[] {
-    return asList(value).map(toDramaObj).filter((d) => d.id > 0)
+    const reached = ofUser(REACHED_KEY)
+    return asList(value)
+      .map(toDramaObj)
+      .filter((d) => d.id > 0)
+      .map((d) => {
+        const at = asNumber(reached[String(d.id)])
+        return { ...d, coverImage: absolute(d.coverImage), index: at >= 1 && at <= d.total ? at : d.index }
+      })
   }
 
-  function unlocked(): Record<string, number[]> {
-    const all = asRecord(platform.storage.get(UNLOCK_KEY))
-    return asRecord(all[user]) as Record<string, number[]>
+  // Unlocks and progress are the logged-in account's, kept on the device as the real SDK keeps them.
+  function ofUser(key: string): Record<string, unknown> {
+    return asRecord(asRecord(platform.storage.get(key))[user])
   }
 
-  function saveUnlocked(map: Record<string, number[]>) {
-    const all = asRecord(platform.storage.get(UNLOCK_KEY))
-    platform.storage.set(UNLOCK_KEY, { ...all, [user]: map })
+  function saveOfUser(key: string, map: Record<string, unknown>) {
+    const all = asRecord(platform.storage.get(key))
+    platform.storage.set(key, { ...all, [user]: map })
   }
 
   function isLocked(dramaId: number | string, index: number): boolean {
     const free = freeSets.get(String(dramaId)) ?? DEFAULT_FREE
-    return index > free && !asList<number>(unlocked()[String(dramaId)]).includes(index)
+    return index > free && !asList<number>(ofUser(UNLOCK_KEY)[String(dramaId)]).includes(index)
   }
 
   return {
@@ -106,17 +126,20 @@ export function createSdkStandIn(appurl: string): SdkStandIn {
       return asList(data)
         .map((e) => ({ index: asNumber(asRecord(e).index), url: asText(asRecord(e).url) }))
         .filter((e) => e.index > 0 && e.url)
-        .map((e) => ({ ...e, url: e.url.startsWith('/') ? appurl + e.url : e.url }))
+        .map((e) => ({ ...e, url: absolute(e.url) }))
     },
     setFreeSet(dramaId, freeSet) {
       freeSets.set(String(dramaId), freeSet)
     },
     unlock(dramaId, index, count) {
-      const map = unlocked()
+      const map = ofUser(UNLOCK_KEY)
       const key = String(dramaId)
       const set = new Set(asList<number>(map[key]))
       for (let i = index; i < index + count; i++) set.add(i)
-      saveUnlocked({ ...map, [key]: [...set] })
+      saveOfUser(UNLOCK_KEY, { ...map, [key]: [...set] })
+    },
+    noteReached(dramaId, index) {
+      saveOfUser(REACHED_KEY, { ...ofUser(REACHED_KEY), [String(dramaId)]: index })
     },
     isLocked: (dramaId, index) => isLocked(dramaId, index),
   }

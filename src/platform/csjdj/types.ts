@@ -37,3 +37,35 @@ export interface CSJDJ {
   ): void
   getEpisodesStatus(dramaId: number | string, callback: SdkCallback<EpisodeStatus[]>): void
 }
+
+/** What the player view shows of its own; every flag false shows everything. */
+export interface CsjdjConfig {
+  hideLikeButton: boolean
+  hideBottomInfo: boolean
+  hideFavorButton: boolean
+  hideMore: boolean
+  hideTopInfo: boolean
+}
+
+/** The report types of the player view on the global event `onevent`. */
+export type CsjdjEventType =
+  | 'unlockFlowStart'
+  | 'unlockFlowEnd'
+  | 'onBack'
+  | 'onDJXVideoCompletion'
+  | 'onDJXPageChange'
+  | 'onDJXVideoPause'
+
+/** One report of the player view; a page change carries the new episode's `index` in `map`. */
+export interface CsjdjEvent {
+  type: CsjdjEventType
+  map?: Record<string, unknown>
+}
+
+/** The player view's methods, called by the screen that embeds it. */
+export interface CsjdjViewExposed {
+  /** Answers an unlock request: accepted or not, for this drama, unlocking `count` episodes. */
+  onConfirm(accepted: boolean, dramaId: number | string, count: number): void
+  /** Jumps to an episode (from 1). */
+  setCurrentDramaIndex(index: number): void
+}

@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs'
+
+import { intField, looseEqual, textField } from '../fields'
+import { createOrder, onSettle, orderInfo } from '../orders'
+import { extendSvip, svipPlans } from './larkspin-usersvip'
+import type { Body } from '../fields'
+import type { NewOrder } from '../orders'
+import type { ApiFamily } from '../router'
+
+interface RechargeOption {
+  name: string
+  number: string
+  /** Price in yuan; distinct across options, since the app names the option by it. */
+  value: number
+  /** Quenby币 credited. */
+  score: number
+}
+
+interface GoodsItem {
+  id: number
+  title: string
+  price: number
+  images: string[]
+  /** The pick-up address. */
+  address: string
+}
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T
+}
+
+export const rechargeOptions: RechargeOption[] = fixture<{ options: RechargeOption[] }>('recharge.json').options
+export const goodsCatalogue: GoodsItem[] = fixture<{ goods: GoodsItem[] }>('goods.json').goods
+
+/** The channels that end in the platform payment. */
+const PROVIDERS = ['wechat', 'alipay']
+
+type Quote = Omit<NewOrder, 'otype' | 'paytype'> | string
+
+function record(value: unknown): Body {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+}
+
+// Every amount comes from the catalogue; the body's price only names a top-up option.
+const quotes: Record<string, (body: Body) => Quote> = {
+  svip(body) {
+    const isActive = intField(body, 'isActive')
+    const plan = svipPlans[isActive]
+    if (!plan) return '套餐不存在'
+    return { amount: plan.price, subject: plan.name, detail: { isActive, level: plan.level, days: plan.days } }
+  },
+  recharge(body) {
+    const option = rechargeOptions.find((o) => looseEqual(o.value, body.price))
+    if (!option) return '充值金额不存在'
+    return { amount: option.value, subject: option.name, detail: { score: option.score } }
+  },
+  goods(body) {
+    const goodsId = intField(body, 'goods_id')
+    const item = goodsCatalogue.find((g) => g.id === goodsId)
+    if (!item) return '商品不存在'
+    const pick = textField(body, 'pick', 'express')
+    if (pick !== 'express' && pick !== 'selfservice') return '配送方式不正确'
+    const address = record(body.address)
+    if (pick === 'express' && !['name', 'phone', 'content'].every((key) => textField(address, key).trim())) {
+      return '请选择收货地址'
+    }
+    return {
+      amount: item.price,
+      subject: item.title,
+      detail: {
+        goods_id: item.id,
+        title: item.title,
+        image: item.images[0] ?? '',
+        pick,
+        address: pick === 'express' ? address : {},
+        ziqvadd: item.address,
+        notes: textField(body, 'notes'),
+      },
+    }
+  },
+}
+
+export const larkspinFastPayFamily: ApiFamily = (api) => {
+  onSettle('svip', (order, account) => {
+    const plan = svipPlans[Number(order.detail.isActive)]
+    if (plan) extendSvip(account, plan)
+  })
+  onSettle('recharge', (order, account) => {
+    account.score = (account.score ?? 0) + Number(order.detail.score ?? 0)
+  })
+
+  // wechat and alipay answer the order information that the platform payment hands to the provider.
+  api.post('larkspin/fast_pay/pay', { account: true }, ({ body, account, state, ok, fail }) => {
+    const paytype = textField(body, 'paytype')
+    if (!paytype) return fail('请选择支付方式')
+    if (!PROVIDERS.includes(paytype)) return fail('不支持的支付方式')
+    const otype = textField(body, 'otype')
+    if (!otype) return fail('缺少订单类型')
+    const quote = Object.hasOwn(quotes, otype) ? quotes[otype](body) : '不支持的订单类型'
+    if (typeof quote === 'string') return fail(quote)
+    return ok(orderInfo(createOrder(state, account, { ...quote, otype, paytype })))
+  })
+}

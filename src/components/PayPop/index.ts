@@ -1,0 +1,3 @@
+export { default as PayPop } from './PayPop'
+export { default as PayPopUser } from './PayPopUser'
+export type { PayPopEmits, PayPopProps, SvipPrice } from './types'

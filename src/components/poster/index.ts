@@ -1,0 +1,2 @@
+export { default as PosterDrawer } from './PosterDrawer.vue'
+export type { PosterDrawerExpose, PosterNode } from './types'

@@ -1,0 +1,2 @@
+export { default as ShortPlay } from './shortPlay.vue'
+export type { BonusPrompt, ShortPlayEmits, ShortPlayExpose, ShortPlayProps } from './types'

@@ -1,0 +1,194 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+
+import { platform } from '@/platform'
+
+import VideoPager from './VideoPager.vue'
+import type { PagerScrollEvent, PagerTimeUpdate, VideoPagerExpose } from './types'
+import { flush } from '~test/support/fakeServer'
+import type { FakePlatform } from '~test/support/fakePlatform'
+
+interface Clip {
+  src: string
+  quiet: boolean
+}
+
+const clips = (n: number): Clip[] => Array.from({ length: n }, (_, i) => ({ src: `/media/c${i}.mp4`, quiet: i % 2 === 1 }))
+
+function mountPager(options: { count?: number; current?: number; bottomInset?: number } = {}) {
+  const current = ref(options.current ?? 0)
+  const items = ref(clips(options.count ?? 20))
+  const pager = ref<VideoPagerExpose | null>(null)
+  const scrolls: PagerScrollEvent[] = []
+  const updates: Array<[number, PagerTimeUpdate]> = []
+  const refreshes: number[] = []
+  const refreshing = ref(false)
+  const Host = defineComponent(() => () =>
+    h(
+      VideoPager<Clip>,
+      {
+        ref: pager,
+        items: items.value,
+        current: current.value,
+        src: (item: Clip) => item.src,
+        muted: (item: Clip) => item.quiet,
+        bottomInset: options.bottomInset,
+        refreshing: refreshing.value,
+        'onUpdate:refreshing': (v: boolean) => (refreshing.value = v),
+        onScroll: (e: PagerScrollEvent) => scrolls.push(e),
+        onTimeupdate: (i: number, u: PagerTimeUpdate) => updates.push([i, u]),
+        onRefresh: () => refreshes.push(Date.now()),
+      },
+      { cell: ({ index, live }: { index: number; live: boolean }) => h('p', { class: 'label' }, `${index}:${live}`) },
+    ),
+  )
+  const wrapper = mount(Host, { attachTo: document.body })
+  const scroller = () => wrapper.find('.pager').element as HTMLElement
+  const videoAt = (index: number) => wrapper.find(`[data-cell="${index}"] video`)
+  const api = () => {
+    if (!pager.value) throw new Error('pager not mounted')
+    return pager.value
+  }
+  return { wrapper, current, items, api, scrolls, updates, refreshes, refreshing, scroller, videoAt }
+}
+
+function touch(el: HTMLElement, type: string, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
+  el.dispatchEvent(event)
+}
+
+describe('VideoPager', () => {
+  it('sizes every cell from the screen, less the inset under it', () => {
+    ;(platform as FakePlatform).systemInfo = { ...(platform as FakePlatform).systemInfo, screenHeight: 800, windowHeight: 700 }
+    const { wrapper, api } = mountPager({ bottomInset: 50 })
+    expect(api().cellHeight).toBe(750)
+    expect(api().cellWidth).toBe(390)
+    expect(wrapper.find('[data-cell="3"]').attributes('style')).toContain('height: 750px')
+  })
+
+  it('keeps live videos only on the current cell and its neighbours', async () => {
+    const { wrapper, current } = mountPager({ count: 60 })
+    expect(wrapper.findAll('video')).toHaveLength(2)
+    expect(wrapper.findAll('.label').map((l) => l.text()).slice(0, 3)).toEqual(['0:true', '1:true', '2:false'])
+    for (let i = 1; i <= 20; i++) {
+      current.value = i
+      await nextTick()
+    }
+    const live = wrapper.findAll('[data-cell]').filter((c) => c.find('video').exists()).map((c) => c.attributes('data-cell'))
+    expect(live).toEqual(['19', '20', '21'])
+    current.value = 59
+    await nextTick()
+    expect(wrapper.findAll('video')).toHaveLength(2)
+  })
+
+  it('gives each video its clip, its sound setting and loops it without controls', () => {
+    const { videoAt } = mountPager()
+    const first = videoAt(0).element as HTMLVideoElement
+    const second = videoAt(1).element as HTMLVideoElement
+    expect(first.getAttribute('src')).toBe('/media/c0.mp4')
+    expect([first.muted, second.muted]).toEqual([false, true])
+    expect(first.loop).toBe(true)
+    expect(first.controls).toBe(false)
+    expect(first.getAttribute('data-play-strategy')).toBe('2')
+  })
+
+  it('plays, pauses, seeks and stops the video of a cell and ignores cells without one', async () => {
+    const { api, videoAt } = mountPager()
+    const el = videoAt(1).element as HTMLVideoElement
+    api().play(1)
+    await nextTick()
+    expect(el.paused).toBe(false)
+    api().seek(1, 7.5)
+    expect(el.currentTime).toBe(7.5)
+    api().pause(1)
+    expect(el.paused).toBe(true)
+    api().play(1)
+    api().stop(1)
+    expect([el.paused, el.currentTime]).toEqual([true, 0])
+    expect(() => {
+      api().play(9)
+      api().seek(9, 3)
+    }).not.toThrow()
+  })
+
+  it('starts a clip muted when the browser refuses sound, and gives the sound back at the next touch', async () => {
+    const { api, videoAt, scroller, current } = mountPager()
+    const el = videoAt(0).element as HTMLVideoElement
+    const play = vi
+      .spyOn(el, 'play')
+      .mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'))
+      .mockResolvedValue(undefined)
+    api().play(0)
+    await flush()
+    expect(play).toHaveBeenCalledTimes(2)
+    expect(el.muted).toBe(true)
+    // A re-render in between keeps the clip known as muted by force.
+    current.value = 1
+    await nextTick()
+    current.value = 0
+    await nextTick()
+    touch(scroller(), 'touchstart', 300)
+    expect(el.muted).toBe(false)
+  })
+
+  it('reports time updates with the cell, the position and the duration', () => {
+    const { videoAt, updates } = mountPager()
+    const el = videoAt(1).element as HTMLVideoElement
+    Object.defineProperty(el, 'duration', { value: 30.4, configurable: true })
+    el.currentTime = 12
+    el.dispatchEvent(new Event('timeupdate'))
+    Object.defineProperty(el, 'duration', { value: NaN, configurable: true })
+    el.dispatchEvent(new Event('timeupdate'))
+    expect(updates).toEqual([
+      [1, { currentTime: 12, duration: 30.4 }],
+      [1, { currentTime: 12, duration: 0 }],
+    ])
+  })
+
+  it('tells the offset with the dragging flag, and the settled offset when the finger lifts', () => {
+    const { scroller, scrolls } = mountPager()
+    const el = scroller()
+    touch(el, 'touchstart', 500)
+    el.scrollTop = 300
+    el.dispatchEvent(new Event('scroll'))
+    touch(el, 'touchend', 0)
+    el.scrollTop = 844
+    el.dispatchEvent(new Event('scroll'))
+    expect(scrolls).toEqual([
+      { offsetY: 300, dragging: true },
+      { offsetY: 300, dragging: false },
+      { offsetY: 844, dragging: false },
+    ])
+  })
+
+  it('scrolls to a cell, and finds the cell nearest an offset as the phone list does', () => {
+    ;(platform as FakePlatform).systemInfo = { ...(platform as FakePlatform).systemInfo, screenHeight: 800 }
+    const { api, scroller } = mountPager({ bottomInset: 50 })
+    api().scrollToCell(19, false)
+    expect(scroller().scrollTop).toBe(19 * 750)
+    expect(api().nearestCell(19 * 750)).toBe(19)
+    expect(api().nearestCell(-374)).toBe(0)
+    expect(api().nearestCell(376)).toBe(1)
+  })
+
+  it('opens the pull-down header on a long pull at the top and lets the parent close it', async () => {
+    const { scroller, refreshes, refreshing, wrapper } = mountPager()
+    const el = scroller()
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 150)
+    touch(el, 'touchend', 0)
+    expect(refreshes).toHaveLength(0)
+    touch(el, 'touchstart', 100)
+    touch(el, 'touchmove', 260)
+    touch(el, 'touchend', 0)
+    await nextTick()
+    expect(refreshes).toHaveLength(1)
+    expect(refreshing.value).toBe(true)
+    expect(wrapper.find('.pager__track').attributes('style')).toContain('translateY(60px)')
+    refreshing.value = false
+    await nextTick()
+    expect(wrapper.find('.pager__track').attributes('style') ?? '').not.toContain('translateY')
+  })
+})

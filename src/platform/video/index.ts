@@ -1,0 +1,2 @@
+export { default as VideoPager } from './VideoPager.vue'
+export type { PagerScrollEvent, PagerTimeUpdate, VideoPagerExpose } from './types'
