@@ -6,6 +6,9 @@ import { chromium, type Browser } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/browser'
 import { startDemoServer } from '../e2e/servers'
 
+import { episodeSwitches, type EpisodeSample } from './episodeSwitch'
+import { feedSwipes, type FeedSample } from './feedSwipe'
+
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 
 interface Sample {
@@ -26,9 +29,9 @@ async function coldStart(browser: Browser, url: string): Promise<Sample> {
     }
   })
   await page.goto(url)
-  // First content: the home tab shows something from the server (a cover or a list entry).
+  // First content: the home tab shows a drama card from the server.
   const reached = await page.waitForFunction(
-    () => !!document.querySelector('[data-route="pages/home"] img[src*="/images/"], [data-route="pages/home"] [data-content]'),
+    () => !!document.querySelector('[data-route="pages/home"] [data-content]'),
     undefined,
     { timeout: 15000 },
   ).then(() => true, () => false)
@@ -61,8 +64,12 @@ async function main() {
   const server = await startDemoServer()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const samples: Sample[] = []
+  let feed: FeedSample
+  let episodes: EpisodeSample
   try {
     for (let i = 0; i < RUNS; i++) samples.push(await coldStart(browser, `${server.url}/`))
+    feed = await feedSwipes(browser, server.url)
+    episodes = await episodeSwitches(browser, server.url)
   } finally {
     await browser.close()
     await server.close()
@@ -73,6 +80,16 @@ async function main() {
     ['home: JS loaded (gzip)', `${(median(samples.map((s) => s.jsBytes)) / 1024).toFixed(1)} KiB`],
     ['home: CSS loaded (gzip)', `${(median(samples.map((s) => s.cssBytes)) / 1024).toFixed(1)} KiB`],
   ]
+  const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`
+  rows.push(
+    ['feed swipe: finger lift to next clip playing', ms(median(feed.swipeToPlay))],
+    [`feed swipe: video elements after ${feed.swipeToPlay.length} swipes`, String(feed.videos)],
+    ['feed swipe: JS heap after 10 swipes / after all', `${mib(feed.heapEarly)} / ${mib(feed.heapEnd)}`],
+  )
+  rows.push(
+    ["episode switch: swipe end to next episode's first frame (median)", ms(median(episodes.switchToFrame))],
+    [`live video elements after paging through ${episodes.switchToFrame.length} episodes`, String(episodes.videos)],
+  )
   const width = Math.max(...rows.map(([name]) => name.length))
   console.log(`cold starts: ${RUNS}, medians`)
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`)

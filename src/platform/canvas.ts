@@ -144,21 +144,40 @@ function drawPicture(ctx: CanvasRenderingContext2D, img: HTMLImageElement, op: E
   ctx.restore()
 }
 
-function drawQr(ctx: CanvasRenderingContext2D, op: Extract<DrawOp, { op: 'qr' }>, ratio: number) {
-  ctx.fillStyle = op.background
-  ctx.fillRect(op.x, op.y, op.size, op.size)
+type QrOp = Extract<DrawOp, { op: 'qr' }>
+
+export interface QrModule {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/**
+ * The dark modules of a QR code as rectangles in px of the drawing. Every edge lies on a whole
+ * device pixel of the page, not of the code's own corner (which layout leaves fractional), so
+ * neighbouring modules share their edge and no light hairline seams cut through the code.
+ */
+export function qrModules(op: QrOp, ratio: number): QrModule[] {
   const side = op.count + op.quietZone * 2
-  // Module edges on whole device pixels, so no hairline seams show between dark modules.
-  const edge = (i: number) => Math.round(((i * op.size) / side) * ratio) / ratio
-  ctx.fillStyle = op.color
+  const edge = (origin: number, i: number) => Math.round((origin + (i * op.size) / side) * ratio) / ratio
+  const rects: QrModule[] = []
   for (let row = 0; row < op.count; row++) {
     for (let col = 0; col < op.count; col++) {
       if (!op.cells[row * op.count + col]) continue
-      const x0 = edge(col + op.quietZone)
-      const y0 = edge(row + op.quietZone)
-      ctx.fillRect(op.x + x0, op.y + y0, edge(col + op.quietZone + 1) - x0, edge(row + op.quietZone + 1) - y0)
+      const x = edge(op.x, col + op.quietZone)
+      const y = edge(op.y, row + op.quietZone)
+      rects.push({ x, y, width: edge(op.x, col + op.quietZone + 1) - x, height: edge(op.y, row + op.quietZone + 1) - y })
     }
   }
+  return rects
+}
+
+function drawQr(ctx: CanvasRenderingContext2D, op: QrOp, ratio: number) {
+  ctx.fillStyle = op.background
+  ctx.fillRect(op.x, op.y, op.size, op.size)
+  ctx.fillStyle = op.color
+  for (const m of qrModules(op, ratio)) ctx.fillRect(m.x, m.y, m.width, m.height)
 }
 
 function paint(ctx: CanvasRenderingContext2D, drawing: Drawing, pictures: Map<string, HTMLImageElement | null>, ratio: number) {

@@ -70,25 +70,55 @@ export interface UiPlatform {
 
 type Closable = { close(): void }
 
+/** A toast stays readable this long before a later one takes its place. */
+export const MIN_TOAST_MS = 800
+
+/**
+ * One toast at a time; a new one replaces the current one, but not before the current one has
+ * shown for `MIN_TOAST_MS` (a success toast followed at once by the next screen's would flash).
+ * Toasts asked for meanwhile follow in order, so none is lost with its on-close call.
+ */
+export function toastSequencer(now: () => number = Date.now) {
+  let current: Closable | null = null
+  let freeAt = -Infinity
+  const waiting: Array<{ open: () => Closable; duration: number }> = []
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function next() {
+    timer = null
+    const wait = freeAt - now()
+    if (wait > 0) {
+      timer = setTimeout(next, wait)
+      return
+    }
+    const item = waiting.shift()
+    if (!item) return
+    current?.close()
+    current = item.open()
+    freeAt = now() + (item.duration > 0 ? Math.min(MIN_TOAST_MS, item.duration) : MIN_TOAST_MS)
+    if (waiting.length) timer = setTimeout(next, freeAt - now())
+  }
+
+  return function show(open: () => Closable, duration: number) {
+    waiting.push({ open, duration })
+    if (timer === null) next()
+  }
+}
+
 export function browserUi(): UiPlatform {
   // The loading indicator and the toasts are separate instances, so hiding one never takes the other.
   allowMultipleToast(true)
   let loading: Closable | null = null
-  let toast: Closable | null = null
-
-  function replaceToast(next: Closable) {
-    toast?.close()
-    toast = next
-  }
+  const replaceToast = toastSequencer()
 
   return {
     toast({ title, duration = 1500, mask = false, icon = 'none' }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      replaceToast(showToast({ message: title, type, duration, forbidClick: mask, className: 'platform-toast' }))
+      replaceToast(() => showToast({ message: title, type, duration, forbidClick: mask, className: 'platform-toast' }), duration)
     },
     kitToast({ message, type = 'text', duration = 2000, forbidClick = false, onClose }) {
       const show = type === 'success' ? showSuccessToast : type === 'fail' ? showFailToast : showToast
-      replaceToast(show({ message, duration, forbidClick, onClose }))
+      replaceToast(() => show({ message, duration, forbidClick, onClose }), duration)
     },
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const open = showCancel ? showConfirmDialog : showDialog

@@ -133,6 +133,27 @@ describe('VideoPager', () => {
     expect(el.muted).toBe(false)
   })
 
+  it('keeps every clip muted until the page has had a tap, then gives each its own sound', async () => {
+    const activation = { hasBeenActive: false }
+    Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true })
+    try {
+      const { videoAt, scroller } = mountPager()
+      const [first, second] = [videoAt(0).element, videoAt(1).element] as HTMLVideoElement[]
+      expect([first.muted, second.muted]).toEqual([true, true])
+      // A swipe grants nothing: unmuted now, a clip that plays muted would be paused by the browser.
+      touch(scroller(), 'touchstart', 600)
+      touch(scroller(), 'touchend', 0)
+      await nextTick()
+      expect(first.muted).toBe(true)
+      activation.hasBeenActive = true
+      touch(scroller(), 'touchend', 0)
+      await nextTick()
+      expect([first.muted, second.muted]).toEqual([false, true])
+    } finally {
+      Reflect.deleteProperty(navigator, 'userActivation')
+    }
+  })
+
   it('reports time updates with the cell, the position and the duration', () => {
     const { videoAt, updates } = mountPager()
     const el = videoAt(1).element as HTMLVideoElement

@@ -1,0 +1,78 @@
+// The theater feed under a run of swipes: how soon the next clip plays, and whether the page keeps growing.
+import type { Browser, CDPSession, Page } from '@playwright/test'
+
+const SWIPES = Number(process.env.BENCH_SWIPES) || 50
+
+export interface FeedSample {
+  /** ms from each finger lift to the new clip's first frame. */
+  swipeToPlay: number[]
+  /** Video elements in the page after the run. */
+  videos: number
+  /** JS heap in bytes after a garbage collection, after 10 swipes and after the run. */
+  heapEarly: number
+  heapEnd: number
+}
+
+async function swipe(cdp: CDPSession, page: Page, up: boolean) {
+  // Farther than half a cell, so the list lands on the next one even without a fling.
+  const [from, to] = up ? [700, 150] : [150, 700]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: from }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: from + ((to - from) * i) / 8 }] })
+    await page.waitForTimeout(16)
+  }
+  await page.evaluate(() => ((window as unknown as { liftedAt: number }).liftedAt = performance.now()))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** ms from the recorded lift until the cell's video shows a frame past its start. */
+function playedAfterLift(page: Page, cell: number): Promise<number> {
+  // No named functions inside: the page gets the source as written, without tsx's helpers.
+  return page.evaluate(async (index) => {
+    const lifted = (window as unknown as { liftedAt: number }).liftedAt
+    while (performance.now() - lifted < 10000) {
+      const video = document.querySelector<HTMLVideoElement>(`[data-route="pages/Juchang"] [data-cell="${index}"] video`)
+      if (video && !video.paused && video.currentTime > 0 && video.readyState >= 2) return performance.now() - lifted
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    return Number.NaN
+  }, cell)
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+export async function feedSwipes(browser: Browser, url: string): Promise<FeedSample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  // An account of its own and the tab opened from the address, so no home pop-up covers the feed.
+  const reply = await page.request.post(`${url}/api/user/autoregister`, { data: {} })
+  const token = ((await reply.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+  await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify({ v: t })), token)
+  await page.goto(`${url}/#/pages/Juchang`)
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-route="pages/Juchang"] [data-cell="0"] video')
+    return !!video && video.currentTime > 0.3
+  })
+  // The run swipes down to the feed's last clip and back up again.
+  const clips = await page.evaluate(() => document.querySelectorAll('[data-route="pages/Juchang"] [data-cell]').length)
+  const swipeToPlay: number[] = []
+  let heapEarly = 0
+  let cell = 0
+  let up = true
+  for (let i = 1; i <= SWIPES; i++) {
+    if (cell === clips - 1) up = false
+    if (cell === 0) up = true
+    await swipe(cdp, page, up)
+    cell += up ? 1 : -1
+    swipeToPlay.push(await playedAfterLift(page, cell))
+    if (i === 10) heapEarly = await heap(cdp)
+  }
+  const videos = await page.evaluate(() => document.querySelectorAll('video').length)
+  const heapEnd = await heap(cdp)
+  await context.close()
+  return { swipeToPlay, videos, heapEarly, heapEnd }
+}
