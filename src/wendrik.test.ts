@@ -82,6 +82,16 @@ describe('$wendrik navigation', () => {
     expect([top.url, top.animation, top.animationDuration]).toEqual(['/pages/user/setting', 'pop-in', 300])
   })
 
+  it('lets night colours win over a route\'s own title colour', async () => {
+    const wrapper = await openPage('/pages/tabbar/classify?type=drama', { pages: { '/pages/tabbar/classify': { render: () => null } } })
+    const bar = () => wrapper.find('.nav-bar').attributes('style')
+    expect(bar()).toContain('color: #333333')
+    store.commit('updateisNight', true)
+    $wendrik.modechange()
+    await flush()
+    expect(bar()).toContain('color: #ffffff')
+  })
+
   it('falls back to replacing the screen when a push fails, and opens no tab that way', async () => {
     await openPage('/pages/user/setting')
     await $wendrik.to('/pages/home?x=1')
@@ -110,6 +120,12 @@ describe('$wendrik navigation', () => {
   })
 })
 
+// The screens opened are the real ones' business; blank stand-ins keep their calls out.
+const blank = { render: () => null }
+const opened = Object.fromEntries(
+  ['/pages/home/catalogue', '/pages/home/listeninfo', '/pages/selectVideo/selectVideo', '/pages/selectVideo/csjdjVideo', '/pages/home/gameinfo'].map((p) => [p, blank]),
+)
+
 describe('$wendrik.toinfo', () => {
   it.each([
     [1, { id: 5 }, '/pages/home/catalogue?book_id=5'],
@@ -119,7 +135,7 @@ describe('$wendrik.toinfo', () => {
   ])('opens kind %s at its screen', async (kind, item, url) => {
     const sdk = sdkAnswering([])
     setCSJDJ(sdk)
-    await openPage('/pages/home')
+    await openPage('/pages/home', { pages: opened })
     await $wendrik.toinfo(item, kind)
     expect(topRoute()).toBe(url)
     expect(sdk.asked).toEqual([])
@@ -129,7 +145,7 @@ describe('$wendrik.toinfo', () => {
     const drama = { id: 7001, title: '逆风而行', total: 16, index: 1 }
     const sdk = sdkAnswering([drama])
     setCSJDJ(sdk)
-    await openPage('/pages/home')
+    await openPage('/pages/home', { pages: opened })
     await $wendrik.toinfo({ id: 7001, is_csj: 1 }, 3)
     await flush()
     expect(sdk.asked).toEqual([[7001]])

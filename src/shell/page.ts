@@ -45,6 +45,8 @@ export interface PageInstance {
   exposed: Record<string, unknown> | null
   title: string
   barColor: NavigationBarColor
+  /** The screen set its bar colours at run time; they win over the route's title colour. */
+  barColorSet: boolean
   refreshing: boolean
   shown: boolean
   ready: boolean

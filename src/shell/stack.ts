@@ -78,6 +78,7 @@ async function createPage(url: string, options: PushOptions = {}): Promise<PageI
     exposed: null,
     title: entry.title === undefined ? cfg.appName : entry.title,
     barColor: { ...DEFAULT_BAR, backgroundColor: barBackground },
+    barColorSet: false,
     refreshing: false,
     shown: false,
     ready: false,
@@ -226,7 +227,9 @@ export function setNavigationBarTitle(title: string): void {
 
 export function setNavigationBarColor(color: NavigationBarColor): void {
   const page = top()
-  if (page) page.barColor = { ...color }
+  if (!page) return
+  page.barColor = { ...color }
+  page.barColorSet = true
 }
 
 export function setTabBarStyle(style: Partial<TabBarStyle>): void {
