@@ -1,6 +1,8 @@
 // The theater feed under a run of swipes: how soon the next clip plays, and whether the page keeps growing.
 import type { Browser, CDPSession, Page } from '@playwright/test'
 
+import { swipe } from '../e2e/pager'
+
 const SWIPES = Number(process.env.BENCH_SWIPES) || 50
 
 export interface FeedSample {
@@ -11,18 +13,6 @@ export interface FeedSample {
   /** JS heap in bytes after a garbage collection, after 10 swipes and after the run. */
   heapEarly: number
   heapEnd: number
-}
-
-async function swipe(cdp: CDPSession, page: Page, up: boolean) {
-  // Farther than half a cell, so the list lands on the next one even without a fling.
-  const [from, to] = up ? [700, 150] : [150, 700]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: from }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: from + ((to - from) * i) / 8 }] })
-    await page.waitForTimeout(16)
-  }
-  await page.evaluate(() => ((window as unknown as { liftedAt: number }).liftedAt = performance.now()))
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /** ms from the recorded lift until the cell's video shows a frame past its start. */
@@ -52,6 +42,10 @@ export async function feedSwipes(browser: Browser, url: string): Promise<FeedSam
   const reply = await page.request.post(`${url}/api/user/autoregister`, { data: {} })
   const token = ((await reply.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
   await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify({ v: t })), token)
+  // The lift as the page receives it.
+  await page.addInitScript(() =>
+    addEventListener('touchend', () => ((window as unknown as { liftedAt: number }).liftedAt = performance.now()), true),
+  )
   await page.goto(`${url}/#/pages/Juchang`)
   await page.waitForFunction(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-route="pages/Juchang"] [data-cell="0"] video')
@@ -66,7 +60,8 @@ export async function feedSwipes(browser: Browser, url: string): Promise<FeedSam
   for (let i = 1; i <= SWIPES; i++) {
     if (cell === clips - 1) up = false
     if (cell === 0) up = true
-    await swipe(cdp, page, up)
+    // Farther than half a cell, so the list lands on the next one even without a fling.
+    await (up ? swipe(page, 700, 150) : swipe(page, 150, 700))
     cell += up ? 1 : -1
     swipeToPlay.push(await playedAfterLift(page, cell))
     if (i === 10) heapEarly = await heap(cdp)

@@ -58,3 +58,14 @@ test('an address opens its screen above home, with a back arrow that returns', a
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/home$/)
 })
+
+test('an address typed while the app runs opens its screen, and back returns', async ({ page }) => {
+  await page.goto(`${appUrl()}/`)
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await page.goto(`${appUrl()}/#/pages/user/setting`)
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home$/)
+  await page.goto(`${appUrl()}/#/pages/user/user`)
+  await expect(page.getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('我的')
+})

@@ -6,14 +6,28 @@ import { cors } from 'hono/cors'
 
 import { appVersionFamily } from './api/app-version'
 import { larkspinBannersFamily } from './api/larkspin-banners'
+import { larkspinBookFamily } from './api/larkspin-book'
+import { larkspinGameFamily } from './api/larkspin-game'
+import { larkspinHearFamily } from './api/larkspin-hear'
+import { larkspinAddressFamily } from './api/larkspin-address'
+import { larkspinGoodsFamily, registerGoodsShipping } from './api/larkspin-goods'
+import { larkspinIndexIndexFamily } from './api/larkspin-index-index'
 import { larkspinBrowseLogFamily } from './api/larkspin-browse-log'
 import { larkspinCategoryFamily } from './api/larkspin-category'
 import { larkspinDramaListsFamily } from './api/larkspin-drama-lists'
 import { larkspinDramaPlayerFamily } from './api/larkspin-drama-player'
 import { larkspinDramaRemlistFamily } from './api/larkspin-drama-remlist'
 import { larkspinFastPayFamily } from './api/larkspin-fast-pay'
+import { larkspinFastPayCardFamily } from './api/larkspin-fast-pay-card'
+import { larkspinUserCardFamily } from './api/larkspin-user-card'
+import { larkspinUserMoneyFamily } from './api/larkspin-user-money'
+import { larkspinWithdrawalFamily } from './api/larkspin-withdrawal'
 import { larkspinArticleFamily } from './api/larkspin-article'
 import { larkspinBonusTaskFamily } from './api/larkspin-bonus-task'
+import { larkspinWelfareFamily } from './api/larkspin-welfare'
+import { larkspinPosterFamily } from './api/larkspin-poster'
+import { larkspinIndexRecordFamily } from './api/larkspin-index-record'
+import { larkspinSvipOrderFamily } from './api/larkspin-svip-order'
 import { larkspinIndexFamily } from './api/larkspin-index'
 import { larkspinRedFamily } from './api/larkspin-red'
 import { larkspinLikeFamily } from './api/larkspin-like'
@@ -22,11 +36,20 @@ import { larkspinLikeGetstatusFamily } from './api/larkspin-like-getstatus'
 import { larkspinUsersvipFamily } from './api/larkspin-usersvip'
 import { userFamily } from './api/user'
 import { userLoginFamily } from './api/user-login'
+import { commonFamily } from './api/common'
+import { larkspinAiFamily } from './api/larkspin-ai'
+import { larkspinIndexReportFamily } from './api/larkspin-index-report'
+import { smsFamily } from './api/sms'
+import { userProfileFamily } from './api/user-profile'
+import { userSecurityFamily } from './api/user-security'
 import { absolutize } from './absolute'
+import { registerBankImages } from './banks'
 import { registerCsj } from './csj'
 import { registerFiles } from './files'
 import { registerPaySettle } from './orders'
+import { registerSignin } from './signin'
 import { createApi } from './router'
+import { registerUploads } from './uploads'
 import { loadState } from './state'
 import type { ApiFamily } from './router'
 
@@ -37,7 +60,13 @@ const families: ApiFamily[] = [userFamily, larkspinIndexFamily, larkspinUsersvip
   larkspinBannersFamily, larkspinCategoryFamily, larkspinDramaListsFamily, larkspinLikeFamily, appVersionFamily,
   larkspinDramaPlayerFamily, larkspinBrowseLogFamily, larkspinLikeAddFamily,
   userLoginFamily, larkspinArticleFamily,
-  larkspinBonusTaskFamily, larkspinRedFamily, larkspinLikeGetstatusFamily, larkspinDramaRemlistFamily]
+  larkspinBonusTaskFamily, larkspinRedFamily, larkspinLikeGetstatusFamily, larkspinDramaRemlistFamily,
+  larkspinBookFamily, larkspinGameFamily, larkspinIndexIndexFamily,
+  larkspinUserMoneyFamily, larkspinWithdrawalFamily, larkspinUserCardFamily, larkspinFastPayCardFamily,
+  userProfileFamily, userSecurityFamily, smsFamily, commonFamily, larkspinAiFamily, larkspinIndexReportFamily,
+  larkspinHearFamily,
+  larkspinGoodsFamily, larkspinAddressFamily,
+  larkspinWelfareFamily, larkspinPosterFamily, larkspinIndexRecordFamily, larkspinSvipOrderFamily]
 
 export interface AppOptions {
   /** `drama_id` of every anonymous registration (0 = none). @default the fixtures' first_drama_id */
@@ -75,6 +104,8 @@ export function createApp(options: AppOptions = {}): Hono {
     '*',
     cors({ origin: '*', allowHeaders: ['content-type', 'token'], allowMethods: ['GET', 'POST', 'OPTIONS'] }),
   )
+  // Multipart, which the JSON API below cannot read: ahead of it.
+  registerUploads(app, state)
   app.all('/api/*', async (c) => {
     const reply = await handle(c.req.raw)
     const own = new URL(c.req.url).origin
@@ -84,6 +115,9 @@ export function createApp(options: AppOptions = {}): Hono {
   })
   registerCsj(app, state)
   registerPaySettle(app, state)
+  registerSignin(app, state)
+  registerGoodsShipping(app, state)
+  registerBankImages(app, staticDir)
   registerFiles(app, { staticDir, distDir })
   return app
 }

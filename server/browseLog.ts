@@ -126,3 +126,16 @@ export function todayOf(state: State, account: Account, now = Date.now()): { sec
   const time = timeOf(storeOf(state), account, now)
   return { seconds: time.today, episodes: time.episodes.size }
 }
+
+/**
+ * Removes the account's history rows with these ids. Refuses the whole call (answers false, removes
+ * nothing) when an id is malformed or names no row of this account.
+ */
+export function deleteHistory(state: State, account: Account, ids: readonly unknown[]): boolean {
+  const store = storeOf(state)
+  const wanted = ids.map(toNumber)
+  const mine = (id: number | undefined) => store.rows.some((r) => r.id === id && r.accountId === account.id)
+  if (wanted.length === 0 || !wanted.every(mine)) return false
+  store.rows = store.rows.filter((r) => !(r.accountId === account.id && wanted.includes(r.id)))
+  return true
+}

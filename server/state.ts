@@ -29,6 +29,8 @@ export interface Account {
   score?: number
   /** The cash balance in yuan; absent = 0. */
   xianjin?: number
+  /** The 版权证 balance; absent = 0. */
+  money?: number
 }
 
 export interface Settings {

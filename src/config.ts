@@ -12,6 +12,8 @@ export interface AppConfig {
   readonly captionFolder: string
   /** The initial password of accounts that the server creates, shown in the login placeholder. */
   readonly initialPassword: string
+  /** The sample player's audio file; a path is taken under the app server. */
+  readonly hearSample: string
 }
 
 interface ConfigSource {
@@ -23,6 +25,7 @@ interface ConfigSource {
   VITE_AD_FEED_UNIT?: string
   VITE_CAPTION_FOLDER?: string
   VITE_INITIAL_PASSWORD?: string
+  VITE_HEAR_SAMPLE?: string
 }
 
 /** Builds `$config` from build settings; an empty app url means the page's own origin. */
@@ -41,6 +44,7 @@ export function buildConfig(env: ConfigSource, origin: string): AppConfig {
     adFeedUnit: env.VITE_AD_FEED_UNIT ?? '',
     captionFolder: env.VITE_CAPTION_FOLDER ?? '/images/static/caption/',
     initialPassword: env.VITE_INITIAL_PASSWORD ?? '123456',
+    hearSample: env.VITE_HEAR_SAMPLE ?? '/media/audio1.mp3',
   }
 }
 

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_FEED_UNIT: string
   readonly VITE_CAPTION_FOLDER: string
   readonly VITE_INITIAL_PASSWORD: string
+  readonly VITE_HEAR_SAMPLE: string
 }
 
 interface ImportMeta {

@@ -67,17 +67,36 @@ describe('launch', () => {
     },
   )
 
-  it('switches to home from another tab, but leaves a screen opened from the address in place', async () => {
+  it('switches to home from the tab it opened on, but leaves a screen opened from the address in place', async () => {
     server.on('user/autoregister', ok({ userinfo: { token: 'tk' } }))
     await switchTab('/pages/user/user')
     launch()
     await flush(20)
     expect(routesNow()).toEqual(['/pages/home'])
+    fake.store.delete('token')
+    const held = server.hold('user/autoregister')
+    launch()
+    await flush()
+    await switchTab('/pages/user/user')
+    await held.release()
+    await flush(20)
+    // The user moved while the registration ran: no pulling back.
+    expect(routesNow()).toEqual(['/pages/user/user'])
+    await switchTab('/pages/home')
     await push('/pages/user/setting')
     fake.store.delete('token')
     launch()
     await flush(20)
     expect(routesNow()).toEqual(['/pages/home', '/pages/user/setting'])
+  })
+
+  it('leaves a tab that the address opened in place', async () => {
+    server.on('user/autoregister', ok({ userinfo: { token: 'tk' } }))
+    await switchTab('/pages/user/user')
+    fake.location.current = () => '/pages/user/user'
+    launch()
+    await flush(20)
+    expect(routesNow()).toEqual(['/pages/user/user'])
   })
 
   it('loads the stored account and logs the SDK in with its id and key, only while the SDK is on', async () => {

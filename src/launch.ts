@@ -20,14 +20,19 @@ function restoreAccount() {
 }
 
 function registerAccount() {
+  // A screen the address asked for stays where it is (read before the shell rewrites the address).
+  const fromAddress = !!platform.location.current()
+  // The screen the app opened on, once the shell shows it.
+  const opened = shellStarted().then(() => shell.stack.at(-1))
   autoregister()
     .then(async (reply) => {
-      // Decide on the stack the address opened, not on one still being built.
-      await shellStarted()
+      const first = await opened
       const dramaId = asNumber(asRecord(asRecord(reply.data).userinfo).drama_id)
       if (dramaId !== 0) void push(`/pages/selectVideo/selectVideo?drama_id=${dramaId}`, {}).catch(() => undefined)
-      // A screen opened from the address stays; home lies below it already.
-      else if (shell.stack.length <= 1) void switchTab('/pages/home').catch(() => undefined)
+      // Home is the landing tab; a user who has moved on meanwhile is not pulled back.
+      else if (!fromAddress && shell.stack.length <= 1 && shell.stack[0] === first) {
+        void switchTab('/pages/home').catch(() => undefined)
+      }
     })
     .catch(() => undefined)
 }

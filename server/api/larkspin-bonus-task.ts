@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 import { looseEqual, textField, toNumber } from '../fields'
-import { creditCash } from '../cash'
+import { chargeScore, creditCash } from '../cash'
 import type { ApiFamily } from '../router'
 import type { Account, State } from '../state'
 
@@ -13,6 +13,8 @@ interface BonusRules {
   episodes_per_task: number
   task: { count: number; price: number }
   daily_limit: { default: number; by_svip_level: Record<string, number> }
+  /** Quenby币 for one more task slot today, once every claimed task is done. */
+  score_price: number
   prompts: Record<'offer' | 'login' | 'ready', PromptTexts>
 }
 
@@ -35,6 +37,8 @@ interface AccountTasks {
   /** Local day and number of tasks claimed on it. */
   claimDay: string
   claimed: number
+  /** Task slots bought for `claimDay`. */
+  extra: number
 }
 
 const rulesFile = fileURLToPath(new URL('../fixtures/bonus-tasks.json', import.meta.url))
@@ -53,7 +57,7 @@ function tasksOf(state: State, account: Account, rules: BonusRules): AccountTask
   let own = byAccount.get(account.id)
   if (!own) {
     // Every account starts with one task on offer, put before it at its first check.
-    own = { tasks: [], watched: 0, offerDue: state.settings.welcome_rewards !== false, claimDay: '', claimed: 0 }
+    own = { tasks: [], watched: 0, offerDue: state.settings.welcome_rewards !== false, claimDay: '', claimed: 0, extra: 0 }
     own.tasks.push(newTask(rules, own.tasks))
     byAccount.set(account.id, own)
   }
@@ -120,8 +124,8 @@ export const larkspinBonusTaskFamily: ApiFamily = (api) => {
     if (isGuest(account) && task !== own.tasks[0]) return fail('请先登录后再领取任务')
     const now = Date.now()
     const today = dayOf(now)
-    if (own.claimDay !== today) Object.assign(own, { claimDay: today, claimed: 0 })
-    if (own.claimed >= dailyLimit(rules, account, now)) return fail('今日领取任务次数已用完')
+    if (own.claimDay !== today) Object.assign(own, { claimDay: today, claimed: 0, extra: 0 })
+    if (own.claimed >= dailyLimit(rules, account, now) + own.extra) return fail('今日领取任务次数已用完')
     own.claimed++
     task.status = 'progress'
     return ok(null, '领取成功，快去邀请好友吧')
@@ -136,5 +140,35 @@ export const larkspinBonusTaskFamily: ApiFamily = (api) => {
     task.status = 'success'
     creditCash(account, task.price)
     return ok(null, `奖励${task.price.toFixed(2)}元已存入现金余额`)
+  })
+
+  api.post('larkspin/bonus_task/center', { account: true }, ({ account, state, ok }) => {
+    const own = tasksOf(state, account, rules)
+    const claimed = own.tasks.filter((t) => t.status !== 'unclaimed')
+    const done = claimed.filter((t) => t.status === 'success')
+    const sum = (tasks: BonusTask[]) => tasks.reduce((total, t) => total + t.price, 0).toFixed(2)
+    return ok({
+      leiji: sum(done),
+      count: claimed.length,
+      countsuccess: done.length,
+      sumprice: sum(claimed),
+      score_price: rules.score_price,
+      score: account.score ?? 0,
+      // Keys like "t1" keep the record's order through any JSON parser.
+      list: Object.fromEntries(own.tasks.map(({ key, ...task }) => [key, { ...task, price: task.price.toFixed(2) }])),
+    })
+  })
+
+  api.post('larkspin/bonus_task/duihuan', { account: true }, ({ account, state, ok, fail }) => {
+    const own = tasksOf(state, account, rules)
+    const claimed = own.tasks.filter((t) => t.status !== 'unclaimed')
+    if (claimed.length === 0 || claimed.some((t) => t.status !== 'success')) return fail('请先完成已领取的任务')
+    if (!chargeScore(account, rules.score_price, '兑换红包任务资格')) return fail('Quenby币余额不足')
+    const today = dayOf(Date.now())
+    if (own.claimDay !== today) Object.assign(own, { claimDay: today, claimed: 0, extra: 0 })
+    own.extra++
+    // The slot needs a task to take it.
+    if (!own.tasks.some((t) => t.status === 'unclaimed')) own.tasks.push(newTask(rules, own.tasks))
+    return ok(null, '兑换成功')
   })
 }

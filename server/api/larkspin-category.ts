@@ -13,7 +13,7 @@ export interface CategoryNode {
   children: CategoryNode[]
 }
 
-function toNode(category: DramaCategory, pid: number, type: string): CategoryNode {
+export function toNode(category: DramaCategory, pid: number, type: string): CategoryNode {
   return {
     id: category.id,
     name: category.name,
@@ -23,10 +23,18 @@ function toNode(category: DramaCategory, pid: number, type: string): CategoryNod
   }
 }
 
+// Trees of the other content words, registered by the families of their catalogues.
+const otherTrees = new Map<string, () => CategoryNode[]>()
+
+/** Registers the category tree of a content word ("book", "hear", "game"). */
+export function registerCategoryTree(type: string, tree: () => CategoryNode[]): void {
+  otherTrees.set(type, tree)
+}
+
 /** The category tree of a content word; kinds without a catalogue here have none. */
 function treeOf(type: string): CategoryNode[] {
   if (type === 'drama') return dramaCatalogue().categories.map((c) => toNode(c, 0, type))
-  return []
+  return otherTrees.get(type)?.() ?? []
 }
 
 function childrenOf(nodes: CategoryNode[], pid: number): CategoryNode[] {

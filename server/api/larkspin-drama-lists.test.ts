@@ -52,7 +52,7 @@ describe('larkspin/category/getlist', () => {
     expect(tree[0]).toMatchObject({ id: 1, pid: 0, type: 'drama', children: [{ id: 11, pid: 1, name: '逆袭' }, { id: 12, pid: 1 }] })
     expect((await call(app, 'larkspin/category/getlist', { type: 'drama', pid: '2' })).data.map((c: { id: number }) => c.id)).toEqual([21, 22])
     expect((await call(app, 'larkspin/category/getlist', { type: 'drama', pid: 0 })).data).toHaveLength(4)
-    expect((await call(app, 'larkspin/category/getlist', { type: 'game' })).data).toEqual([])
+    expect((await call(app, 'larkspin/category/getlist', { type: 'comic' })).data).toEqual([])
   })
 })
 

@@ -1,14 +1,18 @@
 import { intField, looseEqual, textField } from '../fields'
 import { deleteFollows, listFollows, reachedOf } from '../follows'
 import { paginate } from '../paging'
-import type { Follow } from '../follows'
+import { shelfInfo } from '../shelfInfo'
+import { todayOf } from '../browseLog'
+import type { Follow, FollowKey } from '../follows'
 import type { ApiFamily } from '../router'
 import type { Account, State } from '../state'
 
 import { dramaCatalogue } from './larkspin-drama-lists'
 
 /** The `info` of an own entry; kinds without a catalogue here carry the bare id. */
-function ownInfo(state: State, account: Account, follow: Follow): Record<string, unknown> {
+export function ownInfo(state: State, account: Account, follow: FollowKey): Record<string, unknown> {
+  const registered = shelfInfo(state, account, follow.type, follow.pid)
+  if (registered) return registered
   const chapter = reachedOf(state, account, follow)
   const drama = follow.type === 3 ? dramaCatalogue().dramas.find((d) => d.id === follow.pid) : undefined
   if (!drama) return { id: follow.pid, image: '', title: '', chapter, series: 0, is_svip: 0 }
@@ -38,7 +42,9 @@ export const larkspinLikeFamily: ApiFamily = (api) => {
     }
     const follows = listFollows(state, account, { type, source: '' })
     const page = paginate(follows, body, state.settings.default_per_page)
-    return ok({ ...page, data: page.data.map((f) => entry(f, ownInfo(state, account, f))) })
+    // tingdu: whole minutes read, listened and watched today, shown by the bookshelf.
+    const tingdu = Math.floor(todayOf(state, account).seconds / 60)
+    return ok({ ...page, data: page.data.map((f) => entry(f, ownInfo(state, account, f))), tingdu })
   })
 
   api.post('larkspin/like/del', { account: true }, ({ body, account, state, ok, fail }) => {

@@ -2,14 +2,14 @@ import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 import type { Paged } from '@/utils/read'
 
-/** Where a list ends: at an empty page, at last_page, or at whichever comes first. */
-export type EndRule = 'empty' | 'lastPage' | 'either'
+/** Where a list ends: at an empty page, at last_page, at whichever comes first, or where the screen decides. */
+export type EndRule<T = unknown> = 'empty' | 'lastPage' | 'either' | ((asked: number, result: Paged<T>) => boolean)
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface UsePagedListOptions {
+export interface UsePagedListOptions<T = unknown> {
   /** @default 'lastPage' */
-  endRule?: EndRule
+  endRule?: EndRule<T>
 }
 
 export interface UsePagedListReturn<T> {
@@ -21,12 +21,14 @@ export interface UsePagedListReturn<T> {
   loadMore(): Promise<void>
   /** Starts again from page 1; replies of earlier requests are dropped. */
   refresh(): Promise<void>
+  /** Empties the list without asking anything; replies of earlier requests are dropped. */
+  reset(): void
 }
 
 /** Pages a server list from 1, one page at a time; the page advances before the request. */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<Paged<T>>,
-  options: UsePagedListOptions = {},
+  options: UsePagedListOptions<T> = {},
 ): UsePagedListReturn<T> {
   const { endRule = 'lastPage' } = options
   const items = shallowRef<readonly T[]>([])
@@ -49,11 +51,25 @@ export function usePagedList<T>(
       items.value = reset || asked === 1 ? result.items : [...items.value, ...result.items]
       const empty = result.items.length === 0
       const last = asked >= result.lastPage
-      const ended = endRule === 'empty' ? empty : endRule === 'lastPage' ? last : empty || last
+      const ended =
+        typeof endRule === 'function'
+          ? endRule(asked, result)
+          : endRule === 'empty'
+            ? empty
+            : endRule === 'lastPage'
+              ? last
+              : empty || last
       state.value = ended ? 'done' : 'idle'
     } catch {
       if (mine === generation) state.value = 'error'
     }
+  }
+
+  function reset() {
+    generation += 1
+    page.value = 0
+    items.value = []
+    state.value = 'idle'
   }
 
   return {
@@ -62,5 +78,6 @@ export function usePagedList<T>(
     state: readonly(state),
     loadMore: () => load(false),
     refresh: () => load(true),
+    reset,
   }
 }

@@ -1,11 +1,17 @@
+import { browserAds, type AdsPlatform } from './ads'
 import { browserAlbum, type AlbumPlatform } from './album'
+import { browserAudio, type AudioPlatform } from './audio'
+import { browserCache, type CachePlatform } from './cache'
 import { browserCanvas, type CanvasPlatform } from './canvas'
 import { browserClipboard, type ClipboardPlatform } from './clipboard'
 import { eventChannel, type EventsPlatform } from './events'
+import { browserFrame, type FramePlatform } from './frame'
 import { browserHaptics, type HapticsPlatform } from './haptics'
 import { browserHttp, type HttpPlatform } from './http'
+import { browserImage, type ImagePlatform } from './image'
 import { browserInstall, type InstallPlatform } from './install'
 import { browserLocation, type LocationPlatform } from './location'
+import { browserOrientation, type OrientationPlatform } from './orientation'
 import { browserPayment, type PaymentPlatform } from './payment'
 import { browserPermission, type PermissionPlatform } from './permission'
 import { browserPhone, type PhonePlatform } from './phone'
@@ -33,6 +39,12 @@ export interface Platform {
   album: AlbumPlatform
   share: SharePlatform
   install: InstallPlatform
+  cache: CachePlatform
+  image: ImagePlatform
+  frame: FramePlatform
+  audio: AudioPlatform
+  ads: AdsPlatform
+  orientation: OrientationPlatform
 }
 
 export function browserPlatform(): Platform {
@@ -53,6 +65,12 @@ export function browserPlatform(): Platform {
     album: browserAlbum(),
     share: browserShare(),
     install: browserInstall(),
+    cache: browserCache(),
+    image: browserImage(),
+    frame: browserFrame(),
+    audio: browserAudio(),
+    ads: browserAds(),
+    orientation: browserOrientation(),
   }
 }
 

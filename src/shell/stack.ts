@@ -259,6 +259,26 @@ function onBrowserBack(landed: number) {
   }
 }
 
+/** A route typed or linked into the address: a tab by switching, any other screen above the current one. */
+async function openAddress(url: string): Promise<void> {
+  const cfg = requireConfig()
+  const { path } = splitUrl(url)
+  const entry = cfg.routes.find((route) => route.path === path)
+  const current = top()
+  if (!entry) {
+    if (current) platform.location.replace(current.url, depth())
+    return
+  }
+  if (entry.tab) {
+    await switchTab(path)
+    return
+  }
+  const page = await createPage(url, { animationType: 'none' })
+  hide(top())
+  shell.stack.push(page)
+  platform.location.replace(page.url, depth())
+}
+
 /** Settles once the shell shows its first screens (the address's one included). */
 export function shellStarted(): Promise<void> {
   return started
@@ -279,6 +299,7 @@ async function open(next: ShellConfig): Promise<void> {
   shell.tabBarHidden = false
   shell.tabBarStyle = { ...next.tabBarStyle }
   platform.location.onPop(onBrowserBack)
+  platform.location.onAddress((url) => void openAddress(url).catch(() => undefined))
   const start = platform.location.current()
   const { path } = splitUrl(start)
   const known = !!start && next.routes.some((route) => route.path === path)

@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
 
+import type { AudioObject } from '@/platform/audio'
 import { request } from '@/utils/request'
 
-/** What the audiobook player keeps alive between screens (the audio object's own shape is its owner's). */
-export interface HearAudio {
-  destroy(): void
-}
+/** What the audiobook player keeps alive between screens: the one audio playback object. */
+export type HearAudio = AudioObject
 
 export interface RootState {
   is_night: boolean

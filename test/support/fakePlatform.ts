@@ -1,12 +1,18 @@
 import type { Platform } from '@/platform'
+import type { AdFill, AdRequest } from '@/platform/ads'
+import type { CacheEntry } from '@/platform/cache'
 import type { Drawing, ImageFile } from '@/platform/canvas'
 import { eventChannel } from '@/platform/events'
+import { frameSandbox } from '@/platform/frame'
 import type { HttpRequest, HttpResult } from '@/platform/http'
+import type { PickedImage } from '@/platform/image'
 import type { PaymentRequest } from '@/platform/payment'
 import type { PermissionAnswer } from '@/platform/permission'
 import type { ShareImageRequest, ShareResult } from '@/platform/share'
 import type { KitToastOptions, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import type { SystemInfo } from '@/platform/system'
+
+import { fakeAudioPlatform, type FakeAudio } from './fakeAudio'
 
 /** What the fake platform saw, for assertions. */
 export interface FakeRecord {
@@ -35,6 +41,23 @@ export interface FakeRecord {
   /** Packages handed to the installer, and how often the app restarted. */
   installs: Blob[]
   restarts: number
+  /** Cache entries removed one by one, by name, and calls of the platform's own clearing. */
+  cacheRemoved: string[]
+  cacheCleared: number
+  /** How often a picture was asked to be picked. */
+  picks: number
+  /** Every audio object created, in order. */
+  audios: FakeAudio[]
+  /** Every ad slot asked to fill. */
+  ads: AdRequest[]
+  /** How often a screen asked to stay upright. */
+  portraitLocks: number
+}
+
+/** A cache entry of the fake, with its size; `fails` makes its removal refuse. */
+export interface FakeCacheEntry extends CacheEntry {
+  bytes: number
+  fails?: boolean
 }
 
 export interface FakePlatform extends Platform {
@@ -62,6 +85,16 @@ export interface FakePlatform extends Platform {
   shareResult: ShareResult
   /** How the next installations end (a promise holds one open); success when empty. */
   installAnswers: Array<boolean | Promise<boolean>>
+  /** The app's cache; its size is the sum of the entries left. */
+  cacheEntries: FakeCacheEntry[]
+  /** What the next picks answer (a promise holds one open); cancelled when empty. */
+  pickAnswers: Array<PickedImage | null | Promise<PickedImage | null>>
+  /** How the next ad slots fill; a labelled fill when empty. */
+  adAnswers: AdFill[]
+  /** The device's orientation. */
+  landscape: boolean
+  /** Turns the device and tells the orientation listeners. */
+  turnDevice(landscape: boolean): void
 }
 
 /** A platform that records what screens ask of it. */
@@ -86,8 +119,15 @@ export function fakePlatform(): FakePlatform {
     shares: [],
     installs: [],
     restarts: 0,
+    cacheRemoved: [],
+    cacheCleared: 0,
+    picks: 0,
+    audios: [],
+    ads: [],
+    portraitLocks: 0,
   }
   const store = new Map<string, unknown>()
+  const orientationListeners = new Set<(landscape: boolean) => void>()
   const fake: FakePlatform = {
     record,
     store,
@@ -100,6 +140,14 @@ export function fakePlatform(): FakePlatform {
     albumFails: false,
     shareResult: { ok: true },
     installAnswers: [],
+    cacheEntries: [],
+    pickAnswers: [],
+    adAnswers: [],
+    landscape: false,
+    turnDevice: (landscape) => {
+      fake.landscape = landscape
+      for (const listener of [...orientationListeners]) listener(landscape)
+    },
     handle: async () => ({ ok: false, error: { errMsg: 'request:fail no server' } }),
     systemInfo: {
       windowWidth: 390,
@@ -163,6 +211,7 @@ export function fakePlatform(): FakePlatform {
       replace: (url) => void record.history.push(`replace:${url}`),
       back: (steps) => void record.history.push(`back:${steps}`),
       onPop: () => undefined,
+      onAddress: () => undefined,
     },
     update: { check: (manual) => void record.updateChecks.push(manual) },
     payment: {
@@ -216,6 +265,43 @@ export function fakePlatform(): FakePlatform {
         return (await answer) === true ? { ok: true } : { ok: false, errMsg: 'install:fail' }
       },
       restart: () => void (record.restarts += 1),
+    },
+    cache: {
+      size: async () => fake.cacheEntries.reduce((sum, entry) => sum + entry.bytes, 0),
+      entries: async () => fake.cacheEntries.map(({ name, directory }) => ({ name, directory })),
+      remove: async (entry) => {
+        const found = fake.cacheEntries.find((e) => e.name === entry.name)
+        if (!found || found.fails) throw new Error(`cannot remove ${entry.name}`)
+        record.cacheRemoved.push(entry.name)
+        fake.cacheEntries = fake.cacheEntries.filter((e) => e !== found)
+      },
+      clear: async () => {
+        record.cacheCleared += 1
+        fake.cacheEntries = []
+      },
+    },
+    image: {
+      pick: async () => {
+        record.picks += 1
+        return (await fake.pickAnswers.shift()) ?? null
+      },
+    },
+    // The tests' app is served from the app server's origin.
+    frame: frameSandbox('http://app.test'),
+    audio: fakeAudioPlatform(record.audios),
+    ads: {
+      load: async (request) => {
+        record.ads.push(request)
+        return fake.adAnswers.shift() ?? { ok: true, label: '广告' }
+      },
+    },
+    orientation: {
+      isLandscape: () => fake.landscape,
+      onChange: (listener) => {
+        orientationListeners.add(listener)
+        return () => orientationListeners.delete(listener)
+      },
+      lockPortrait: () => void (record.portraitLocks += 1),
     },
   }
   return fake

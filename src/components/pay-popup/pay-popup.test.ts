@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 
 import { platform } from '@/platform'
@@ -199,6 +199,7 @@ describe('payPopup', () => {
     await flush(20)
     expect(fake().store.get('lk:pay_order')).toEqual({ otype: 'svip', price: 25, isActive: 1, paytype: 'fast_pay', method: 'app' })
     expect(server.callsTo('larkspin/fast_pay/pay')).toEqual([])
-    expect(topRoute()).toBe(route)
+    // The quick-pay screens load on demand.
+    await vi.waitFor(() => expect(topRoute()).toBe(route))
   })
 })

@@ -136,6 +136,17 @@ describe('theater feed: list and playback', () => {
     expect(reports()).toHaveLength(0)
   })
 
+  it('does not park the preloaded clip once it has become the clip in view', async () => {
+    await open()
+    await wait(100)
+    await swipeTo(1)
+    await wait(350)
+    video(1).currentTime = 0.5
+    // Past the park step, 800 ms after the preload began.
+    await wait(200)
+    expect([video(1).paused, video(1).currentTime]).toEqual([false, 0.5])
+  })
+
   it.each([
     ['a failure code', { code: 0, msg: '请先登录' }],
     ['an HTML error page', '<html>502 Bad Gateway</html>'],
@@ -452,6 +463,9 @@ describe('theater feed: seek strip', () => {
     await release()
     expect(video(0).currentTime).toBe(0)
     timeupdate(0, 3, 8)
+    await drag([195])
+    await release()
+    expect(video(0).currentTime).toBe(4)
     await swipeTo(1)
     await drag([100, 300])
     expect(feed().find('.strip__label').exists()).toBe(false)
@@ -463,12 +477,12 @@ describe('theater feed: seek strip', () => {
     await open()
     timeupdate(0, 2, 8)
     await flush()
-    expect(feed().find('.strip__played').attributes('style')).toContain('width: 97.5px')
+    expect(feed().find('.strip__bar').attributes('style')).toContain('width: 97.5px')
     timeupdate(1, 6, 8)
     await flush()
-    expect(feed().find('.strip__played').attributes('style')).toContain('width: 97.5px')
+    expect(feed().find('.strip__bar').attributes('style')).toContain('width: 97.5px')
     await swipeTo(1)
-    expect(feed().find('.strip__played').attributes('style')).toContain('width: 0px')
+    expect(feed().find('.strip__bar').attributes('style')).toContain('width: 0px')
   })
 })
 

@@ -8,7 +8,7 @@ function idOf(value: unknown): string | number {
 }
 
 /** A list entry with the feed's own fields, as it arrives. */
-export function toFeedItem(entry: unknown): FeedItem {
+function toFeedItem(entry: unknown): FeedItem {
   const raw = asRecord(entry)
   const id = idOf(raw.id)
   const image = asText(raw.image)
@@ -28,6 +28,11 @@ export function toFeedItem(entry: unknown): FeedItem {
     isShowimage: false,
     isShowProgressBarTime: false,
   }
+}
+
+/** The empty cell shown until the first list arrives: no play icon, no cover. */
+export function placeholderItem(): FeedItem {
+  return { ...toFeedItem({}), state: 'play', playIng: true }
 }
 
 /** The clips of a `remlist` reply (its `data.data`); none for a failure, an empty page or a broken body. */

@@ -1,2 +1,2 @@
 export { default as APPVideo } from './APPVideo.vue'
-export type { APPVideoExpose, ClipState, FeedItem } from './types'
+export type { APPVideoExpose } from './types'

@@ -8,7 +8,7 @@ import { lengthSeconds } from '@/utils/videoTime'
 
 import { useWatchReport } from '@/composables/useWatchReport'
 
-import { readFeed } from './feedItem'
+import { placeholderItem, readFeed } from './feedItem'
 import type { FeedItem } from './types'
 
 type Timer = ReturnType<typeof setTimeout>
@@ -36,23 +36,6 @@ export interface UseFeedReturn {
   startCounter(): void
 }
 
-const blank = (): FeedItem => ({
-  id: '',
-  _id: '',
-  title: '',
-  msg: '',
-  fengmian: '',
-  src: '',
-  like: 0,
-  like_n: 0,
-  // No play icon on the empty cell.
-  state: 'play',
-  playIng: true,
-  isplay: false,
-  isShowimage: false,
-  isShowProgressBarTime: false,
-})
-
 /** Loading, settling, playback, preloading, the advance and the watch reports of the theater feed. */
 export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: UseFeedOptions = {}): UseFeedReturn {
   const { onTime, onChange } = options
@@ -60,7 +43,7 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
   const watch = useWatchReport()
   const ios = platform.system.info().platform === 'ios'
 
-  const dataList = ref<FeedItem[]>([blank()])
+  const dataList = ref<FeedItem[]>([placeholderItem()])
   const loaded = ref(false)
   const k = ref(0)
   const current = computed(() => (loaded.value ? dataList.value[k.value] : undefined))

@@ -158,10 +158,9 @@ describe('login screen', () => {
   ])('opens the article %s with its id and title', async (link, query) => {
     const wrapper = await openLogin()
     await tapText(wrapper, link)
-    await flush(10)
-    const top = shell.stack.at(-1)
-    expect(top?.route).toBe('pages/content/content')
-    expect(top?.query).toEqual(query)
+    // The article screen's module loads on first use.
+    await vi.waitFor(() => expect(shell.stack.at(-1)?.route).toBe('pages/content/content'))
+    expect(shell.stack.at(-1)?.query).toEqual(query)
   })
 
   it('pushes the registration screen from "快速注册"', async () => {

@@ -1,0 +1,1 @@
+export { default as AdSlot } from './AdSlot.vue'
