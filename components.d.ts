@@ -16,6 +16,7 @@ declare module 'vue' {
     AccountPage: typeof import('./src/components/account/AccountPage.vue')['default']
     AccountRow: typeof import('./src/components/account/AccountRow.vue')['default']
     AddressAreaField: typeof import('./src/components/address/AddressAreaField.vue')['default']
+    AddressBar: typeof import('./src/components/address/AddressBar.vue')['default']
     AddressCard: typeof import('./src/components/address/AddressCard.vue')['default']
     AdSlot: typeof import('./src/components/ad/AdSlot.vue')['default']
     Animation: typeof import('./src/components/animation/animation.vue')['default']

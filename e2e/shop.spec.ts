@@ -95,7 +95,7 @@ test('a delivery order: a new address picked for it, paid, shipped, received and
   await page.goto(`${appUrl()}/#/pages/goods/orderlist`)
   await expect(orderCard(page)).toHaveCount(1)
   await expect(orderCard(page)).toContainText('待发货')
-  await expect(orderCard(page).getByRole('button')).toHaveCount(0)
+  await expect(orderCard(page).locator('.goods-order-card__actions')).toHaveCount(0)
   const sn = ((await orderCard(page).locator('.goods-order-card__sn').textContent()) ?? '').replace('订单号：', '')
 
   // The merchant ships it (demo plumbing); the 已发货 tab then offers 确认收货.

@@ -129,7 +129,7 @@ describe('welfare centre', () => {
     await tapText(wrapper, '立即领取')
     await tapText(wrapper, '立即领取')
     await flush()
-    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: '1' }])
+    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: 1 }])
     expect(fake().record.kitToasts).toMatchObject([{ type: 'success', message: '领取成功', duration: 1000 }])
     await wrapper.findAll('.welfare-daily__bubble')[1].trigger('click')
     await flush()
@@ -140,7 +140,7 @@ describe('welfare centre', () => {
     expect(inits(server)).toBe(2)
     await wrapper.findAll('.welfare-daily__bubble')[3].trigger('click')
     await flush()
-    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: '1' }, { id: '6' }])
+    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: 1 }, { id: 6 }])
   })
 
   it('sends a bubble claim whatever its status and shows a refusal without reloading', async () => {
@@ -148,7 +148,7 @@ describe('welfare centre', () => {
     const wrapper = await open()
     await wrapper.findAll('.welfare-daily__bubble')[2].trigger('click')
     await flush(10)
-    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: '5' }])
+    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: 5 }])
     expect(fake().record.toasts.map((t) => t.title)).toEqual(['未达到领取条件'])
     expect(fake().record.kitToasts).toEqual([])
     expect(inits(server)).toBe(1)
@@ -174,12 +174,12 @@ describe('welfare centre', () => {
     const wrapper = await open()
     await tapText(wrapper, '参与')
     await flush(10)
-    expect(server.callsTo('larkspin/welfare/canyu').map((c) => c.body)).toEqual([{ id: '7' }])
+    expect(server.callsTo('larkspin/welfare/canyu').map((c) => c.body)).toEqual([{ id: 7 }])
     expect(inits(server)).toBe(2)
     expect(fake().record.kitToasts).toEqual([])
     await tapText(wrapper, '待领取')
     await flush(10)
-    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: '9' }])
+    expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: 9 }])
   })
 
   it.each([

@@ -59,3 +59,9 @@ export function asPaged<T = Rec>(data: unknown): Paged<T> {
     total: asNumber(rec.total),
   }
 }
+
+/** An id as the server sent it, number or text, to be sent back unchanged; "" when it is neither. */
+export function asId(value: unknown): number | string {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
+  return typeof value === 'string' ? value : ''
+}

@@ -1,10 +1,10 @@
-import { asNumber, asRecord, asText } from '@/utils/read'
+import { asId, asNumber, asRecord, asText } from '@/utils/read'
 
 /** One invitation task of the centre. */
 export interface BonusTask {
   /** The key of the centre's list: what claiming sends. */
   key: string
-  id: string
+  id: number | string
   status: string
   count: number
   price: string
@@ -38,7 +38,7 @@ export function asBonusCenter(data: unknown): BonusCenter {
       const task = asRecord(value)
       return {
         key,
-        id: asText(task.id),
+        id: asId(task.id),
         status: asText(task.status),
         count: asNumber(task.count),
         price: asText(task.price),

@@ -1,15 +1,15 @@
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asId, asList, asNumber, asRecord, asText } from '@/utils/read'
 
 /** A reward the account can claim by id; `status` as the server numbers it. */
 export interface WelfareReward {
-  id: string
+  id: number | string
   score: string
   status: number
 }
 
 /** One time-limited invitation reward. */
 export interface InviteReward {
-  id: string
+  id: number | string
   /** Real-name-verified users to invite. */
   share: string
   score: string
@@ -59,7 +59,7 @@ export interface WelfareInfo {
 function asReward(value: unknown): WelfareReward | null {
   const rec = asRecord(value)
   if (Object.keys(rec).length === 0) return null
-  return { id: asText(rec.id), score: asText(rec.score), status: asNumber(rec.status, -1) }
+  return { id: asId(rec.id), score: asText(rec.score), status: asNumber(rec.status, -1) }
 }
 
 function asFlag(value: unknown): boolean {
@@ -93,7 +93,7 @@ export function asWelfareInfo(data: unknown): WelfareInfo {
     fenxiang: asList(rec.fenxiang).map((value) => {
       const row = asRecord(value)
       return {
-        id: asText(row.id),
+        id: asId(row.id),
         share: asText(row.share),
         score: asText(row.score),
         status: asNumber(row.status, -1),

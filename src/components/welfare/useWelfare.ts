@@ -19,8 +19,8 @@ export interface UseWelfareReturn {
   /** The sign-in pop-up. */
   signOpen: Ref<boolean>
   getinfo(): Promise<void>
-  wancheng(id: string): Promise<void>
-  canyu(id: string): Promise<void>
+  wancheng(id: number | string): Promise<void>
+  canyu(id: number | string): Promise<void>
   dosign(): Promise<void>
 }
 
@@ -44,7 +44,7 @@ export function useWelfare(): UseWelfareReturn {
     }
   }
 
-  async function wancheng(id: string) {
+  async function wancheng(id: number | string) {
     if (claiming) return
     claiming = true
     let msg = ''
@@ -66,7 +66,7 @@ export function useWelfare(): UseWelfareReturn {
     })
   }
 
-  async function canyu(id: string) {
+  async function canyu(id: number | string) {
     try {
       await scope.guard(request('larkspin/welfare/canyu', { id }))
     } catch {

@@ -99,7 +99,7 @@ describe('red-envelope task centre', () => {
     expect(server.callsTo('larkspin/bonus_task/task_receive').map((c) => c.body)).toEqual([{ key: 't4' }])
     await tapText(wrapper, '领取奖励')
     await flush(10)
-    expect(server.callsTo('larkspin/bonus_task/bonus_receive').map((c) => c.body)).toEqual([{ id: '2' }])
+    expect(server.callsTo('larkspin/bonus_task/bonus_receive').map((c) => c.body)).toEqual([{ id: 2 }])
     expect(fake().record.toasts.map((t) => [t.title, t.duration])).toEqual([
       ['领取成功，快去邀请好友吧', 1500],
       ['奖励10.00元已存入现金余额', 1500],

@@ -47,7 +47,7 @@ describe('address list', () => {
     expect(first.find('.address-card__place').text()).toBe('浙江省 杭州市 西湖区 文三路3号')
     expect(first.find('.address-card__foot').text()).toBe('默认删除修改')
     expect(second.find('.address-card__foot').text()).toBe('删除修改')
-    expect(wrapper.find('.address__bar').text()).toBe('新增收货地址')
+    expect(wrapper.find('.address-bar').text()).toBe('新增收货地址')
   })
 
   it.each([
