@@ -115,6 +115,7 @@ declare module 'vue' {
     WelfareEarnings: typeof import('./src/components/welfare/WelfareEarnings.vue')['default']
     WelfareInvite: typeof import('./src/components/welfare/WelfareInvite.vue')['default']
     WelfareNewcomer: typeof import('./src/components/welfare/WelfareNewcomer.vue')['default']
+    WelfareRewardRow: typeof import('./src/components/welfare/WelfareRewardRow.vue')['default']
     WelfareSignPopup: typeof import('./src/components/welfare/WelfareSignPopup.vue')['default']
     WithdrawalCardRow: typeof import('./src/components/bank-card/WithdrawalCardRow.vue')['default']
   }

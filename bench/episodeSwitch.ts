@@ -2,7 +2,7 @@
 // video elements stay in the page.
 import type { Browser, Page } from '@playwright/test'
 
-import { swipe } from '../e2e/pager'
+import { frameAfterLift, recordLifts, swipe } from '../e2e/pager'
 
 /** A drama of the demo fixture whose 24 episodes are all free. */
 const DRAMA = 5
@@ -25,23 +25,6 @@ function onEpisode(page: Page, episode: number) {
   )
 }
 
-/** ms from the latest finger lift until the cell's video shows a frame past its start. */
-function frameAfterLift(page: Page, cell: number): Promise<number> {
-  // No named functions inside: the page gets the source as written, without tsx's helpers.
-  return page.evaluate(
-    async ([route, index]) => {
-      const lifted = (window as unknown as { liftedAt: number }).liftedAt
-      while (performance.now() - lifted < 10000) {
-        const video = document.querySelector<HTMLVideoElement>(`[data-route="${route}"] [data-cell="${index}"] video`)
-        if (video && !video.paused && video.currentTime > 0 && video.readyState >= 2) return performance.now() - lifted
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-      }
-      return Number.NaN
-    },
-    [ROUTE, cell] as const,
-  )
-}
-
 function playingPast(page: Page, cell: number, seconds: number) {
   return page.waitForFunction(
     ([route, index, at]) => {
@@ -55,16 +38,13 @@ function playingPast(page: Page, cell: number, seconds: number) {
 export async function episodeSwitches(browser: Browser, url: string): Promise<EpisodeSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  // The lift as the page receives it.
-  await page.addInitScript(() =>
-    addEventListener('touchend', () => ((window as unknown as { liftedAt: number }).liftedAt = performance.now()), true),
-  )
+  await recordLifts(page)
   await page.goto(`${url}/#/${ROUTE}?drama_id=${DRAMA}`)
   await playingPast(page, 0, 0.3)
   const switchToFrame: number[] = []
   for (let cell = 0; cell < PAGES; cell++) {
     await swipe(page, 650, 250)
-    switchToFrame.push(await frameAfterLift(page, cell + 1))
+    switchToFrame.push(await frameAfterLift(page, ROUTE, cell + 1))
     // On once the episode has settled and plays, as a viewer would page; the clips run 5 s and more.
     await onEpisode(page, cell + 2)
     await playingPast(page, cell + 1, 0.3)

@@ -1,9 +1,10 @@
 // The theater feed under a run of swipes: how soon the next clip plays, and whether the page keeps growing.
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, CDPSession } from '@playwright/test'
 
-import { swipe } from '../e2e/pager'
+import { frameAfterLift, freshAccount, recordLifts, swipe } from '../e2e/pager'
 
 const SWIPES = Number(process.env.BENCH_SWIPES) || 50
+const ROUTE = 'pages/Juchang'
 
 export interface FeedSample {
   /** ms from each finger lift to the new clip's first frame. */
@@ -13,20 +14,6 @@ export interface FeedSample {
   /** JS heap in bytes after a garbage collection, after 10 swipes and after the run. */
   heapEarly: number
   heapEnd: number
-}
-
-/** ms from the recorded lift until the cell's video shows a frame past its start. */
-function playedAfterLift(page: Page, cell: number): Promise<number> {
-  // No named functions inside: the page gets the source as written, without tsx's helpers.
-  return page.evaluate(async (index) => {
-    const lifted = (window as unknown as { liftedAt: number }).liftedAt
-    while (performance.now() - lifted < 10000) {
-      const video = document.querySelector<HTMLVideoElement>(`[data-route="pages/Juchang"] [data-cell="${index}"] video`)
-      if (video && !video.paused && video.currentTime > 0 && video.readyState >= 2) return performance.now() - lifted
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
-    return Number.NaN
-  }, cell)
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -39,20 +26,15 @@ export async function feedSwipes(browser: Browser, url: string): Promise<FeedSam
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   // An account of its own and the tab opened from the address, so no home pop-up covers the feed.
-  const reply = await page.request.post(`${url}/api/user/autoregister`, { data: {} })
-  const token = ((await reply.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-  await page.addInitScript((t) => localStorage.setItem('token', JSON.stringify({ v: t })), token)
-  // The lift as the page receives it.
-  await page.addInitScript(() =>
-    addEventListener('touchend', () => ((window as unknown as { liftedAt: number }).liftedAt = performance.now()), true),
-  )
-  await page.goto(`${url}/#/pages/Juchang`)
-  await page.waitForFunction(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-route="pages/Juchang"] [data-cell="0"] video')
+  await freshAccount(page, url)
+  await recordLifts(page)
+  await page.goto(`${url}/#/${ROUTE}`)
+  await page.waitForFunction((route) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-route="${route}"] [data-cell="0"] video`)
     return !!video && video.currentTime > 0.3
-  })
+  }, ROUTE)
   // The run swipes down to the feed's last clip and back up again.
-  const clips = await page.evaluate(() => document.querySelectorAll('[data-route="pages/Juchang"] [data-cell]').length)
+  const clips = await page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-cell]`).length, ROUTE)
   const swipeToPlay: number[] = []
   let heapEarly = 0
   let cell = 0
@@ -63,7 +45,7 @@ export async function feedSwipes(browser: Browser, url: string): Promise<FeedSam
     // Farther than half a cell, so the list lands on the next one even without a fling.
     await (up ? swipe(page, 700, 150) : swipe(page, 150, 700))
     cell += up ? 1 : -1
-    swipeToPlay.push(await playedAfterLift(page, cell))
+    swipeToPlay.push(await frameAfterLift(page, ROUTE, cell))
     if (i === 10) heapEarly = await heap(cdp)
   }
   const videos = await page.evaluate(() => document.querySelectorAll('video').length)

@@ -40,7 +40,7 @@ test('a paid episode picked from the episode sheet stays paused behind the place
   await page.locator('.episode-sheet__tile').nth(5).tap()
   await expect(player(page).locator('.player__head')).toHaveText('第6集')
   await page.waitForTimeout(1500)
-  expect(await videoAt(page, 5)).toMatchObject({ paused: true, time: 0, src: '/media/locked.mp4' })
+  expect(await videoAt(page, 5)).toMatchObject({ paused: true, time: 0, src: expect.stringMatching(/\/media\/locked\.mp4$/) })
 })
 
 test('paging onto a paid episode of an ordinary drama leaves it paused and raises the SVIP sheet', async ({ page }) => {
@@ -57,7 +57,7 @@ test('paging onto a paid episode of an ordinary drama leaves it paused and raise
   await expect(page.getByText('确认购买')).toBeHidden()
   // Long enough for the play that a free episode gets 500 ms after the change.
   await page.waitForTimeout(1000)
-  expect(await videoAt(page, 2)).toMatchObject({ paused: true, time: 0, src: '/media/locked.mp4' })
+  expect(await videoAt(page, 2)).toMatchObject({ paused: true, time: 0, src: expect.stringMatching(/\/media\/locked\.mp4$/) })
   expect(await videoAt(page, 1)).toMatchObject({ paused: true })
 })
 
@@ -70,7 +70,7 @@ test('a paid episode 1 opens the single purchase, paid in the sandbox it plays i
   const buy = page.getByRole('button', { name: '确认购买' })
   await expect(buy).toBeVisible()
   await expect(page.locator('.buy__price')).toHaveText('¥1')
-  expect(await videoAt(page, 0)).toMatchObject({ paused: true, src: '/media/locked.mp4' })
+  expect(await videoAt(page, 0)).toMatchObject({ paused: true, src: expect.stringMatching(/\/media\/locked\.mp4$/) })
 
   await buy.tap()
   await expect(page.getByText('模拟支付')).toBeVisible()
@@ -81,7 +81,7 @@ test('a paid episode 1 opens the single purchase, paid in the sandbox it plays i
   await page.getByRole('button', { name: '确认支付' }).tap()
 
   // The reopened player has the bought episode with its clip, and nothing to buy.
-  await expect.poll(async () => (await videoAt(page, 0))?.src).toMatch(/^\/media\/clip\d\.mp4$/)
+  await expect.poll(async () => (await videoAt(page, 0))?.src).toMatch(/\/media\/clip\d\.mp4$/)
   await expect.poll(async () => (await videoAt(page, 0))?.time ?? 0).toBeGreaterThan(0.3)
   await expect(player(page).locator('.player__head')).toHaveText('第1集')
   await expect(buy).toBeHidden()

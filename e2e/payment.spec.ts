@@ -54,7 +54,7 @@ test('paging onto a locked SVIP episode opens the SVIP sheet, and paying for the
   const { episode, sheet } = await marks()
   expect((sheet ?? 0) - (episode ?? 0)).toBeGreaterThanOrEqual(190)
   expect((sheet ?? 0) - (episode ?? 0)).toBeLessThan(2000)
-  expect(await videoAt(page, 1)).toMatchObject({ paused: true, src: '/media/locked.mp4' })
+  expect(await videoAt(page, 1)).toMatchObject({ paused: true, src: expect.stringMatching(/\/media\/locked\.mp4$/) })
 
   const tiles = page.locator('.pay-pop__tile')
   await expect(tiles).toHaveCount(4)
@@ -68,7 +68,7 @@ test('paging onto a locked SVIP episode opens the SVIP sheet, and paying for the
 
   // Reopened, the player resumes at episode 2, now with its clip and no SVIP block.
   await expect.poll(toasts).toContain('支付成功')
-  await expect.poll(async () => (await videoAt(page, 1))?.src).toMatch(/^\/media\/clip\d\.mp4$/)
+  await expect.poll(async () => (await videoAt(page, 1))?.src).toMatch(/\/media\/clip\d\.mp4$/)
   await expect(player(page).locator('.player__head')).toHaveText('第2集')
   await expect.poll(async () => (await videoAt(page, 1))?.time ?? 0).toBeGreaterThan(0.3)
   expect(await videoAt(page, 1)).toMatchObject({ paused: false })

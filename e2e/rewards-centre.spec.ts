@@ -41,7 +41,7 @@ test('the welfare centre claims the registration reward, signs in on appurl and 
   const sent = sentBy(page)
   await page.goto(`${appUrl()}/#/pages/welfare`)
   const welfare = screen(page, 'pages/welfare')
-  const newcomer = welfare.locator('.welfare-newcomer__row')
+  const newcomer = welfare.locator('.welfare-newcomer .welfare-reward-row')
   await expect(newcomer.first()).toContainText('注册立得100Quenby贝')
   await expect(newcomer.nth(1).getByRole('button')).toHaveText('去完成')
   await expect(welfare.locator('.welfare-daily__bubble')).toHaveText(['10', '20', '30', '50'])
@@ -70,7 +70,7 @@ test('the welfare centre claims the registration reward, signs in on appurl and 
   await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 20, y: 20 } })
   await expect(sign).toBeHidden()
 
-  const invite = welfare.locator('.welfare-invite__row').first()
+  const invite = welfare.locator('.welfare-invite .welfare-reward-row').first()
   await invite.getByRole('button', { name: '参与' }).click()
   await expect(invite.getByRole('button')).toHaveText('已参与')
   await expect(invite.locator('.welfare-invite__left')).toHaveText(/^23:59:\d\d过期$/)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-import { swipe, videoAt } from './pager'
+import { freshAccount, swipe, videoAt } from './pager'
 
 const appUrl = () => process.env.E2E_URL ?? ''
 const ROUTE = 'pages/Juchang'
@@ -21,10 +21,7 @@ async function followedDramas(page: Page): Promise<number[]> {
 
 test('the theater feed plays, swipes on, follows by double tap and opens the episode player', async ({ page }) => {
   // A fresh account of its own, and the tab opened from the address: no pop-ups of the home tab in the way.
-  const registered = (await (await page.request.post(`${appUrl()}/api/user/autoregister`, { data: {} })).json()) as {
-    data: { userinfo: { token: string } }
-  }
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify({ v: token })), registered.data.userinfo.token)
+  await freshAccount(page, appUrl())
   const remlist = page.waitForResponse((res) => res.url().endsWith('/api/larkspin/drama/remlist'))
   await page.goto(`${appUrl()}/#/${ROUTE}`)
   const clips = ((await (await remlist).json()) as { data: { data: { id: number }[] } }).data.data

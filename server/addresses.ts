@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs'
-
 import { useCascaderAreaData } from '@vant/area-data'
 
 import { looseEqual } from './fields'
+import { readFixture } from './fixture'
 import type { Account, State } from './state'
 
 /** One node of the area tree: province, city, district; the deepest level has no children. */
@@ -60,11 +59,7 @@ export function areaName(id: unknown): string | undefined {
   return found.names.join(' ')
 }
 
-const seeds = (
-  JSON.parse(readFileSync(new URL('./fixtures/addresses.json', import.meta.url), 'utf8')) as {
-    addresses: Omit<ShopAddress, 'area_name'>[]
-  }
-).addresses
+const seeds = readFixture<{ addresses: Omit<ShopAddress, 'area_name'>[] }>('addresses.json').addresses
 
 // Beside the state, so every createApp starts from the seeds; ids are unique across accounts.
 const books = new WeakMap<State, AddressBook>()

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Hono } from 'hono'
 
 import { looseEqual } from './fields'
+import { readFixture } from './fixture'
 
 /** A bank that cards belong to: a withdrawal `CardType` and the bank behind a quick-pay card. */
 export interface Bank {
@@ -24,7 +24,7 @@ interface BanksFixture {
   other: { name: string; logo: string }
 }
 
-const fixture = JSON.parse(readFileSync(new URL('./fixtures/banks.json', import.meta.url), 'utf8')) as BanksFixture
+const fixture = readFixture<BanksFixture>('banks.json')
 
 export const banks: readonly Bank[] = fixture.banks
 

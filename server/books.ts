@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs'
-
-import type { Account, State } from './state'
+import { categoryTrail } from './categoryTree'
+import { chapterSales } from './chapters'
+import { readFixture } from './fixture'
+import type { CategoryNode } from './categoryTree'
 
 /** A novel of the demo catalogue, as the fixture holds it. */
 export interface Book {
@@ -27,11 +28,7 @@ export interface Book {
   updatetime: number
 }
 
-export interface BookCategory {
-  id: number
-  name: string
-  children?: BookCategory[]
-}
+export type BookCategory = CategoryNode<BookCategory>
 
 export interface BookCatalogue {
   per_page: number
@@ -45,9 +42,7 @@ let catalogue: BookCatalogue | undefined
 
 /** The book catalogue, read once. */
 export function bookCatalogue(): BookCatalogue {
-  catalogue ??= JSON.parse(
-    readFileSync(new URL('./fixtures/books.json', import.meta.url), 'utf8'),
-  ) as BookCatalogue
+  catalogue ??= readFixture<BookCatalogue>('books.json')
   return catalogue
 }
 
@@ -80,54 +75,15 @@ export function wordcountOf(book: Book): number {
   return sum
 }
 
-/** The ids of a category and every category below it. */
-export function bookCategoryWithDescendants(id: number): Set<number> {
-  const found = new Set<number>()
-  const walk = (nodes: BookCategory[], inside: boolean) => {
-    for (const node of nodes) {
-      const hit = inside || node.id === id
-      if (hit) found.add(node.id)
-      walk(node.children ?? [], hit)
-    }
-  }
-  walk(bookCatalogue().categories, false)
-  return found
+/** Whether the book sits in the category or below it. */
+export function inBookCategory(book: Book, category: number): boolean {
+  return categoryTrail(bookCatalogue().categories, book.category_id).some((node) => node.id === category)
 }
 
 /** Names of the book's category and its parents, outermost first. */
 export function categoryPath(id: number): string[] {
-  const search = (nodes: BookCategory[], trail: string[]): string[] | undefined => {
-    for (const node of nodes) {
-      const here = [...trail, node.name]
-      if (node.id === id) return here
-      const below = search(node.children ?? [], here)
-      if (below) return below
-    }
-    return undefined
-  }
-  return search(bookCatalogue().categories, []) ?? []
+  return categoryTrail(bookCatalogue().categories, id).map((node) => node.name)
 }
 
-// Bought chapters per account and book, beside the state so each createApp starts with none.
-const bought = new WeakMap<State, Map<string, Set<number>>>()
-
-function boughtOf(state: State, account: Account, book: Book): Set<number> {
-  let all = bought.get(state)
-  if (!all) bought.set(state, (all = new Map()))
-  const key = `${account.id}:${book.id}`
-  let set = all.get(key)
-  if (!set) all.set(key, (set = new Set()))
-  return set
-}
-
-/** What the account still pays for the chapter: 0 when free or bought. */
-export function chapterPrice(state: State, account: Account | undefined, book: Book, xuid: number): number {
-  if (xuid <= book.free) return 0
-  if (account && boughtOf(state, account, book).has(xuid)) return 0
-  return book.price
-}
-
-export function markBought(state: State, account: Account, book: Book, chapters: number[]): void {
-  const set = boughtOf(state, account, book)
-  for (const x of chapters) set.add(x)
-}
+/** The chapters accounts bought, and what they still pay. */
+export const bookSales = chapterSales<Book>('小说')

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 
 import { bankNameOf, maskCard } from './banks'
+import { readFixture } from './fixture'
 import { createOrder } from './orders'
 import { maskMobile } from './api/user'
 import type { NewOrder } from './orders'
@@ -18,9 +18,7 @@ interface FastPaySettings {
   resend_seconds: number
 }
 
-export const fastPaySettings: FastPaySettings = JSON.parse(
-  readFileSync(new URL('./fixtures/fast-pay.json', import.meta.url), 'utf8'),
-) as FastPaySettings
+export const fastPaySettings: FastPaySettings = readFixture<FastPaySettings>('fast-pay.json')
 
 /** A bank card bound for quick pay (`FastCard`), with what the server keeps of it. */
 export interface FastCard {

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs'
-
-import type { Account, State } from './state'
+import { categoryTrail } from './categoryTree'
+import { chapterSales } from './chapters'
+import { readFixture } from './fixture'
+import type { CategoryNode } from './categoryTree'
 
 /** An audiobook of the demo catalogue, as the fixture holds it. */
 export interface Hear {
@@ -24,11 +25,7 @@ export interface Hear {
   play_count: number
 }
 
-export interface HearCategory {
-  id: number
-  name: string
-  children?: HearCategory[]
-}
+export type HearCategory = CategoryNode<HearCategory>
 
 export interface HearCatalogue {
   /** The one audio file that every playable chapter reuses. */
@@ -43,7 +40,7 @@ let catalogue: HearCatalogue | undefined
 
 /** The audiobook catalogue, read once. */
 export function hearCatalogue(): HearCatalogue {
-  catalogue ??= JSON.parse(readFileSync(new URL('./fixtures/hears.json', import.meta.url), 'utf8')) as HearCatalogue
+  catalogue ??= readFixture<HearCatalogue>('hears.json')
   return catalogue
 }
 
@@ -51,14 +48,8 @@ export function findHear(id: number): Hear | undefined {
   return hearCatalogue().hears.find((h) => h.id === id)
 }
 
-/** The trail of category nodes from the top down to `id`; [] when unknown. */
-function trailTo(id: number, nodes: HearCategory[] = hearCatalogue().categories): HearCategory[] {
-  for (const node of nodes) {
-    if (node.id === id) return [node]
-    const below = trailTo(id, node.children ?? [])
-    if (below.length) return [node, ...below]
-  }
-  return []
+function trailTo(id: number): HearCategory[] {
+  return categoryTrail(hearCatalogue().categories, id)
 }
 
 /** Whether the audiobook sits in the category or below it. */
@@ -78,26 +69,5 @@ export function chapterTitle(hear: Hear, xuid: number): string {
   return `第${xuid}章 ${names[(hear.id + xuid - 2) % names.length]}`
 }
 
-// Bought chapters per account and audiobook, beside the state so each createApp starts with none.
-const bought = new WeakMap<State, Map<string, Set<number>>>()
-
-function boughtOf(state: State, account: Account, hear: Hear): Set<number> {
-  let all = bought.get(state)
-  if (!all) bought.set(state, (all = new Map()))
-  const key = `${account.id}:${hear.id}`
-  let chapters = all.get(key)
-  if (!chapters) all.set(key, (chapters = new Set()))
-  return chapters
-}
-
-/** What the account still pays for the chapter: 0 when free or bought. */
-export function hearChapterPrice(state: State, account: Account | undefined, hear: Hear, xuid: number): number {
-  if (xuid <= hear.free) return 0
-  if (account && boughtOf(state, account, hear).has(xuid)) return 0
-  return hear.price
-}
-
-export function markHearBought(state: State, account: Account, hear: Hear, chapters: number[]): void {
-  const set = boughtOf(state, account, hear)
-  for (const x of chapters) set.add(x)
-}
+/** The chapters accounts bought, and what they still pay. */
+export const hearSales = chapterSales<Hear>('听书')

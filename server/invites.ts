@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-
+import { readFixture } from './fixture'
 import type { Account, State } from './state'
 
 /** One user who registered with an account's invite code. */
@@ -31,9 +30,7 @@ interface InviteStore {
   parents: Map<number, number>
 }
 
-export const invitesFixture: InvitesFixture = JSON.parse(
-  readFileSync(new URL('./fixtures/invites.json', import.meta.url), 'utf8'),
-) as InvitesFixture
+export const invitesFixture: InvitesFixture = readFixture<InvitesFixture>('invites.json')
 
 // Beside the state rather than in it, so every `createApp` starts from the fixture again.
 const stores = new WeakMap<State, InviteStore>()

@@ -12,14 +12,14 @@ export interface Order {
   /** Random and unguessable: the sandbox settles by it alone, as a provider's callback would. */
   order_no: string
   account_id: number
-  /** What is bought: "svip", "recharge", "goods", "drama"... picks the settle hook. */
+  /** What is bought: "svip", "recharge", "goods", "drama"... picks the settle hooks. */
   otype: string
   /** "wechat" or "alipay". */
   paytype: string
   /** Yuan, from the server's own catalogue. */
   amount: number
   subject: string
-  /** What the kind's settle hook needs (plan, goods fields, episode...). */
+  /** What the kind's settle hooks need (plan, goods fields, episode...). */
   detail: Record<string, unknown>
   /** 0 unpaid, 1 paid; a kind may move it on from there (goods: 2 shipped, 3 completed). */
   status: number
@@ -52,7 +52,9 @@ export interface OrderInfo {
   settle_url: string
 }
 
-const hooks = new Map<string, SettleHook>()
+// Per kind, in registration order. A hook is known by its source text, so a family that registers
+// again (every createApp does) replaces its hook in place instead of running it twice.
+const hooks = new Map<string, Map<string, SettleHook>>()
 // Orders live beside the state rather than in it, so each createApp starts without any.
 const books = new WeakMap<State, Map<string, Order>>()
 
@@ -62,9 +64,11 @@ function ordersOf(state: State): Map<string, Order> {
   return orders
 }
 
-/** Registers what settling an order of `otype` does; a later registration replaces it. */
+/** Adds what settling an order of `otype` does; a kind's hooks run in the order they were first registered. */
 export function onSettle(otype: string, hook: SettleHook): void {
-  hooks.set(otype, hook)
+  let kind = hooks.get(otype)
+  if (!kind) hooks.set(otype, (kind = new Map()))
+  kind.set(String(hook), hook)
 }
 
 export function createOrder(state: State, account: Account, fields: NewOrder): Order {
@@ -116,7 +120,7 @@ export function settleOrder(state: State, orderNo: string): Order | string {
   if (!account) return '账户不存在'
   order.status = 1
   order.paytime = Math.floor(Date.now() / 1000)
-  hooks.get(order.otype)?.(order, account, state)
+  for (const hook of hooks.get(order.otype)?.values() ?? []) hook(order, account, state)
   return order
 }
 

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-
+import { readFixture } from './fixture'
 import type { Account, State } from './state'
 
 /**
@@ -13,9 +12,7 @@ interface SmsSettings {
   sms_valid_seconds: number
 }
 
-const settings = JSON.parse(
-  readFileSync(new URL('./fixtures/account-security.json', import.meta.url), 'utf8'),
-) as SmsSettings
+const settings = readFixture<SmsSettings>('account-security.json')
 
 interface SentCode {
   mobile: string

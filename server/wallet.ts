@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
-
 import { toNumber } from './fields'
+import { readFixture } from './fixture'
 import type { Account } from './state'
 
 /** One of the account's three balances: cash in yuan, the Quenby币 coin, 版权证 certificates. */
@@ -9,7 +8,7 @@ export type Coin = 'xianjin' | 'score' | 'money'
 const COINS: readonly Coin[] = ['xianjin', 'score', 'money']
 
 /** What a change was; the wallet screens add up exchanges and transfers by it. */
-export type ChangeKind = 'welcome' | 'reward' | 'recharge' | 'exchange' | 'transfer' | 'withdrawal' | 'purchase' | 'purchase'
+export type ChangeKind = 'welcome' | 'reward' | 'recharge' | 'exchange' | 'transfer' | 'withdrawal' | 'purchase'
 
 export interface MoneyLog {
   coin: Coin
@@ -37,9 +36,7 @@ export interface WalletSettings {
   welcome: { coin: Coin; value: number; memo: string }[]
 }
 
-export const walletSettings: WalletSettings = JSON.parse(
-  readFileSync(new URL('./fixtures/wallet.json', import.meta.url), 'utf8'),
-) as WalletSettings
+export const walletSettings: WalletSettings = readFixture<WalletSettings>('wallet.json')
 
 // The balances themselves live on the account, where other families read them too.
 interface Book {

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs'
-
 import { creditScore } from './cash'
 import { todayOf } from './browseLog'
+import { readFixture } from './fixture'
 import { verifiedInviteesSince } from './invites'
 import type { Account, State } from './state'
 
@@ -36,7 +35,7 @@ interface AccountWelfare {
   earned: number
 }
 
-const rules = JSON.parse(readFileSync(new URL('./fixtures/welfare.json', import.meta.url), 'utf8')) as WelfareRules
+const rules = readFixture<WelfareRules>('welfare.json')
 const MILESTONES = [1, 3, 5, 9, 15, 20, 25]
 const DAY_MS = 86400000
 

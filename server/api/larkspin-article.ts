@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
-
 import { looseEqual } from '../fields'
+import { readFixture } from '../fixture'
 import { paginate } from '../paging'
 import type { ApiFamily } from '../router'
 
@@ -19,13 +18,9 @@ interface Article {
   content: string
 }
 
-const serviceContact = JSON.parse(
-  readFileSync(new URL('../fixtures/service-contact.json', import.meta.url), 'utf8'),
-) as ServiceContact
+const serviceContact = readFixture<ServiceContact>('service-contact.json')
 
-const { articles } = JSON.parse(readFileSync(new URL('../fixtures/articles.json', import.meta.url), 'utf8')) as {
-  articles: Article[]
-}
+const { articles } = readFixture<{ articles: Article[] }>('articles.json')
 
 export const larkspinArticleFamily: ApiFamily = (api) => {
   api.post('larkspin/article/getkefu', ({ ok }) => ok(serviceContact))

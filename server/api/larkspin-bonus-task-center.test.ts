@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import { apiCall } from '../testing'
+import { apiCall, guestToken } from '../testing'
 
 async function setUp() {
   const app = createApp({ distDir: '/nonexistent' })
-  const token = (await apiCall(app, 'user/autoregister')).data.userinfo.token as string
+  const token = await guestToken(app)
   const call = (path: string, body: unknown = {}) => apiCall(app, path, body, token)
   return { call }
 }

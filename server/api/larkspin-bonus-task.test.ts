@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url'
-
 import { describe, expect, it } from 'vitest'
 
-import { createApi } from '../router'
-import { addAccount, issueToken, loadState } from '../state'
+import { addAccount, issueToken } from '../state'
+import { familyServer } from '../testing'
 import { larkspinBonusTaskFamily } from './larkspin-bonus-task'
 import type { Account } from '../state'
 
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url))
-
 /** A server with only this family, and its state to look into. */
 function setUp() {
-  const state = loadState(fixturesDir)
-  const { api, handle } = createApi(state)
-  larkspinBonusTaskFamily(api)
-  async function call(path: string, body: unknown, token: string) {
-    const request = new Request(`http://demo/api/${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', token },
-    })
-    return handle(request)
-  }
+  const { state, call } = familyServer(larkspinBonusTaskFamily)
   function account(over: Partial<Account> = {}): { account: Account; token: string } {
     const created = Object.assign(addAccount(state), over)
     return { account: created, token: issueToken(state, created) }

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-
 import { looseEqual, textField, toNumber } from '../fields'
 import { chargeScore, creditCash } from '../cash'
+import { readFixture } from '../fixture'
 import type { ApiFamily } from '../router'
 import type { Account, State } from '../state'
 
@@ -40,8 +38,6 @@ interface AccountTasks {
   /** Task slots bought for `claimDay`. */
   extra: number
 }
-
-const rulesFile = fileURLToPath(new URL('../fixtures/bonus-tasks.json', import.meta.url))
 
 // Beside the state rather than in it, so every `createApp` starts with fresh tasks.
 const stores = new WeakMap<State, Map<number, AccountTasks>>()
@@ -85,7 +81,7 @@ function prompt(texts: PromptTexts, task: BonusTask): Record<string, unknown> {
 }
 
 export const larkspinBonusTaskFamily: ApiFamily = (api) => {
-  const rules = JSON.parse(readFileSync(rulesFile, 'utf8')) as BonusRules
+  const rules = readFixture<BonusRules>('bonus-tasks.json')
 
   api.post('larkspin/bonus_task/browse', { account: true }, ({ body, account, state, ok }) => {
     const own = tasksOf(state, account, rules)

@@ -2,20 +2,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import { apiCall as call } from '../testing'
+import { apiCall as call, guestToken as guest, demoCall } from '../testing'
 import type { Hono } from 'hono'
-
-async function guest(app: Hono): Promise<string> {
-  return (await call(app, 'user/autoregister')).data.userinfo.token
-}
 
 async function topUp(app: Hono, token: string, yuan = 6): Promise<void> {
   const info = (await call(app, 'larkspin/fast_pay/pay', { otype: 'recharge', price: yuan, paytype: 'alipay', method: 'app' }, token)).data
-  await app.request(info.settle_url.replace(/^https?:\/\/[^/]+/, ''), {
-    method: 'POST',
-    body: JSON.stringify({ order_no: info.order_no }),
-    headers: { 'content-type': 'application/json' },
-  })
+  await demoCall(app, info.settle_url.replace(/^https?:\/\/[^/]+/, ''), { order_no: info.order_no })
 }
 
 describe('larkspin/book reading', () => {
@@ -56,6 +48,8 @@ describe('larkspin/book reading', () => {
     // The wallet's welcome gift of 版权证 pays for one more.
     expect((await call(app, 'larkspin/book/bookorder', { ...order, coin: 'money', sum: 1, chapter: 12 }, token)).code).toBe(1)
     expect((await call(app, 'larkspin/book/bookchapter', { book_id: 5, xuid: 12 }, token)).data.price).toBe(0)
+    const log = (await call(app, 'larkspin/user_money/getlog', { coin: 'money', page: 1 }, token)).data.data
+    expect(log[0]).toMatchObject({ memo: '购买小说《九霄剑主》1章', value: '-5.00' })
     expect((await call(app, 'larkspin/book/bookorder', { ...order, sum: 7 }, token)).msg).toBe('请选择付费章节')
   })
 

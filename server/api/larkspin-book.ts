@@ -1,12 +1,11 @@
 import {
   bookCatalogue,
-  bookCategoryWithDescendants,
+  bookSales,
   categoryPath,
-  chapterPrice,
   chapterText,
   chapterTitle,
   findBook,
-  markBought,
+  inBookCategory,
   wordcountOf,
 } from '../books'
 import { latestProgress } from '../browseLog'
@@ -14,16 +13,11 @@ import { intField, textField } from '../fields'
 import { isFollowed, reachedOf } from '../follows'
 import { paginate } from '../paging'
 import { registerShelfInfo } from '../shelfInfo'
-import { balanceCents, changeBalance, openWallet } from '../wallet'
 import type { Book } from '../books'
 import type { ApiFamily } from '../router'
 import type { Account, State } from '../state'
 
 import { registerCategoryTree, toNode } from './larkspin-category'
-
-/** `sum` values of a chapter order; 999 buys all the rest. */
-const SUMS = [1, 10, 20, 50, 100, 999]
-const COINS: Record<string, string> = { score: 'Quenby币', money: '版权证' }
 
 function renqiText(book: Book): string {
   return `${(book.renqi / 10).toFixed(1)}万`
@@ -89,7 +83,7 @@ function requireBook(id: number): Book | string {
 
 /** One chapter as the reader needs it; the text of an unbought chapter is withheld. */
 function bookChapter(state: State, account: Account, book: Book, xuid: number): Record<string, unknown> {
-  const price = chapterPrice(state, account, book, xuid)
+  const price = bookSales.priceOf(state, account, book, xuid)
   return {
     book_id: book.id,
     chapter: xuid,
@@ -103,7 +97,7 @@ function contents(state: State, account: Account | undefined, book: Book): Recor
   return Array.from({ length: book.chapters }, (_, i) => ({
     xuid: i + 1,
     title: chapterTitle(i + 1),
-    price: chapterPrice(state, account, book, i + 1),
+    price: bookSales.priceOf(state, account, book, i + 1),
   }))
 }
 
@@ -129,9 +123,8 @@ export const larkspinBookFamily: ApiFamily = (api) => {
     const { books, per_page } = bookCatalogue()
     const category = intField(body, 'category', { fallback: 0, min: 0 })
     const keyword = textField(body, 'keyword').trim()
-    const inCategory = category === 0 ? undefined : bookCategoryWithDescendants(category)
     const found = books.filter(
-      (b) => (!inCategory || inCategory.has(b.category_id)) && (!keyword || b.title.includes(keyword)),
+      (b) => (category === 0 || inBookCategory(b, category)) && (!keyword || b.title.includes(keyword)),
     )
     const page = paginate(ordered(found, textField(body, 'order'), account), body, per_page)
     return ok({ ...page, data: page.data.map(bookSummary) })
@@ -185,25 +178,11 @@ export const larkspinBookFamily: ApiFamily = (api) => {
     return ok(bookChapter(state, account, book, xuid))
   })
 
-  // Charged from the catalogue's prices, skipping free and bought chapters; never from the body.
   api.post('larkspin/book/bookorder', { account: true }, ({ body, account, state, ok, fail }) => {
     const book = requireBook(intField(body, 'book_id'))
     if (typeof book === 'string') return fail(book)
-    const sum = intField(body, 'sum')
-    if (!SUMS.includes(sum)) return fail('请选择付费章节')
-    const coin = textField(body, 'coin')
-    if (coin !== 'score' && coin !== 'money') return fail('请选择支付方式')
-    const from = intField(body, 'chapter')
-    if (from < 1 || from > book.chapters) return fail('章节不存在')
-    const to = sum === 999 ? book.chapters : Math.min(book.chapters, from + sum - 1)
-    const due: number[] = []
-    for (let x = from; x <= to; x++) if (chapterPrice(state, account, book, x) > 0) due.push(x)
-    if (due.length === 0) return fail('所选章节已解锁')
-    const cents = due.length * book.price * 100
-    openWallet(account)
-    if (balanceCents(account, coin) < cents) return fail(`${COINS[coin]}余额不足`)
-    changeBalance(account, coin, -cents, `购买小说《${book.title}》${due.length}章`, 'purchase')
-    markBought(state, account, book, due)
+    const refusal = bookSales.order(state, account, book, body)
+    if (refusal) return fail(refusal)
     return ok(null, '购买成功')
   })
 }

@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url'
-
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
 import { ordersOfAccount, settleOrder } from '../orders'
-import { createApi } from '../router'
-import { loadState } from '../state'
+import { apiCall, demoCall, familyServer } from '../testing'
 import { larkspinFastPayFamily } from './larkspin-fast-pay'
 import type { Hono } from 'hono'
 
 const GUEST = 'demo-token-1002'
 
-async function call(app: Hono, path: string, body: unknown = {}, token = GUEST) {
-  const res = await app.request(`/api/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', token },
-  })
-  return res.json()
-}
-
-async function settle(app: Hono, info: unknown) {
-  const res = await app.request('/__demo/pay/settle', {
-    method: 'POST',
-    body: JSON.stringify(info),
-    headers: { 'content-type': 'application/json' },
-  })
-  return res.json()
-}
+const call = (app: Hono, path: string, body: unknown = {}, token = GUEST) => apiCall(app, path, body, token)
+const settle = (app: Hono, info: unknown) => demoCall(app, '/__demo/pay/settle', info)
 
 const address = { id: 3, name: '张三', phone: '13800138000', area_name: '浙江省 杭州市 西湖区', content: '文三路90号' }
 
@@ -110,15 +92,8 @@ describe('sandbox settlement', () => {
 
 describe('settle effects kept in the account and the order', () => {
   async function paid(body: Record<string, unknown>) {
-    const state = loadState(fileURLToPath(new URL('../fixtures', import.meta.url)))
-    const { api, handle } = createApi(state)
-    larkspinFastPayFamily(api)
-    const request = new Request('http://demo/api/larkspin/fast_pay/pay', {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { token: GUEST },
-    })
-    const reply = await handle(request)
+    const { state, call } = familyServer(larkspinFastPayFamily)
+    const reply = await call('larkspin/fast_pay/pay', body, GUEST)
     const settled = settleOrder(state, String((reply.data as { order_no: string }).order_no))
     return { state, settled }
   }

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs'
-
 import { addressRecord, ownAddress } from '../addresses'
 import { intField, looseEqual, textField } from '../fields'
 import { startFastPayment } from '../fastPay'
+import { readFixture } from '../fixture'
 import { createOrder, onSettle, orderInfo } from '../orders'
 import { changeBalance } from '../wallet'
 import { extendSvip, svipPlans } from './larkspin-usersvip'
@@ -29,12 +28,8 @@ interface GoodsItem {
   address: string
 }
 
-function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T
-}
-
-export const rechargeOptions: RechargeOption[] = fixture<{ options: RechargeOption[] }>('recharge.json').options
-export const goodsCatalogue: GoodsItem[] = fixture<{ goods: GoodsItem[] }>('goods.json').goods
+export const rechargeOptions: RechargeOption[] = readFixture<{ options: RechargeOption[] }>('recharge.json').options
+export const goodsCatalogue: GoodsItem[] = readFixture<{ goods: GoodsItem[] }>('goods.json').goods
 
 /** The channels that end in the platform payment. */
 const PROVIDERS = ['wechat', 'alipay']

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
-
 import { intField } from '../fields'
+import { readFixture } from '../fixture'
 import { paginate } from '../paging'
 import type { ApiFamily } from '../router'
 
@@ -24,7 +23,7 @@ let catalogue: GameCatalogue | undefined
 
 /** The game catalogue, read once. */
 export function gameCatalogue(): GameCatalogue {
-  catalogue ??= JSON.parse(readFileSync(new URL('../fixtures/games.json', import.meta.url), 'utf8')) as GameCatalogue
+  catalogue ??= readFixture<GameCatalogue>('games.json')
   return catalogue
 }
 

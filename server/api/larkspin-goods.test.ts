@@ -2,23 +2,18 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import { apiCall } from '../testing'
+import { apiCall, demoCall, guestToken } from '../testing'
 import type { Hono } from 'hono'
 
 const GUEST = 'demo-token-1002'
 const MEMBER = 'demo-token-1001'
-
-async function plumbing(app: Hono, path: string, body: unknown) {
-  const res = await app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
-  return res.json()
-}
 
 /** Places a shop order for the account and, unless told otherwise, pays it in the sandbox. */
 async function order(app: Hono, token: string, fields: Record<string, unknown>, pay = true) {
   const body = { otype: 'goods', price: 0.01, goods_id: 1, pick: 'express', address: { id: 3 }, paytype: 'alipay', method: 'app', ...fields }
   const { code, data } = await apiCall(app, 'larkspin/fast_pay/pay', body, token)
   expect(code).toBe(1)
-  if (pay) expect(await plumbing(app, '/__demo/pay/settle', data)).toMatchObject({ code: 1 })
+  if (pay) expect(await demoCall(app, '/__demo/pay/settle', data)).toMatchObject({ code: 1 })
   const list = await apiCall(app, 'larkspin/goods/orderlist', { page: 1, status: 99 }, token)
   return list.data.data[0]
 }
@@ -39,7 +34,7 @@ describe('larkspin/goods catalogue', () => {
     ['for an account without addresses', 'fresh'],
   ])('answers an empty default address %s', async (_, which) => {
     const app = createApp()
-    const token = which === 'fresh' ? String((await apiCall(app, 'user/autoregister')).data.userinfo.token) : ''
+    const token = which === 'fresh' ? await guestToken(app) : ''
     expect((await apiCall(app, 'larkspin/goods/info', { id: 1 }, token)).data.address_default).toEqual({})
   })
 
@@ -63,7 +58,7 @@ describe('larkspin/goods orders', () => {
     expect(paid.paytime).not.toBe('')
     // Waiting for shipping: the buyer cannot confirm yet.
     expect(await apiCall(app, 'larkspin/goods/confirm', { id: paid.id }, GUEST)).toMatchObject({ code: 0 })
-    expect(await plumbing(app, '/__demo/goods/ship', { sn: paid.sn })).toMatchObject({ code: 1 })
+    expect(await demoCall(app, '/__demo/goods/ship', { sn: paid.sn })).toMatchObject({ code: 1 })
     const shipped = await apiCall(app, 'larkspin/goods/orderlist', { page: 1, status: 2 }, GUEST)
     expect(shipped.data.data.map((o: { id: number }) => o.id)).toEqual([paid.id])
     expect(await apiCall(app, 'larkspin/goods/confirm', { id: String(paid.id) }, GUEST)).toMatchObject({ code: 1 })
@@ -74,7 +69,7 @@ describe('larkspin/goods orders', () => {
     const app = createApp()
     const pickup = await order(app, MEMBER, { pick: 'selfservice', address: {} })
     expect(pickup).toMatchObject({ status: 1, pick: 'selfservice', ziqvadd: '杭州市西湖区文三路90号 Velloran自提点' })
-    expect(await plumbing(app, '/__demo/goods/ship', { sn: pickup.sn })).toMatchObject({ code: 0 })
+    expect(await demoCall(app, '/__demo/goods/ship', { sn: pickup.sn })).toMatchObject({ code: 0 })
     expect(await apiCall(app, 'larkspin/goods/confirm', { id: pickup.id }, MEMBER)).toMatchObject({ code: 1 })
   })
 
@@ -86,7 +81,7 @@ describe('larkspin/goods orders', () => {
     expect(await apiCall(app, 'larkspin/goods/cancel', { id: paid.id }, GUEST)).toMatchObject({ code: 0 })
     expect(await apiCall(app, 'larkspin/goods/cancel', { id: unpaid.id }, GUEST)).toMatchObject({ code: 1 })
     expect((await apiCall(app, 'larkspin/goods/orderlist', { page: 1, status: 99 }, GUEST)).data.data.map((o: { id: number }) => o.id)).toEqual([paid.id])
-    expect(await plumbing(app, '/__demo/pay/settle', info)).toMatchObject({ code: 0 })
+    expect(await demoCall(app, '/__demo/pay/settle', info)).toMatchObject({ code: 0 })
   })
 
   it('keeps orders to their account', async () => {

@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import { apiCall as call } from '../testing'
-import type { Hono } from 'hono'
-
-async function guest(app: Hono): Promise<string> {
-  return (await call(app, 'user/autoregister')).data.userinfo.token
-}
+import { apiCall as call, guestToken as guest } from '../testing'
 
 const ids = (reply: { data: { data: { id: number }[] } }) => reply.data.data.map((h) => h.id)
 

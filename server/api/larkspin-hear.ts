@@ -6,22 +6,16 @@ import {
   chapterTitle,
   findHear,
   hearCatalogue,
-  hearChapterPrice,
+  hearSales,
   inCategory,
-  markHearBought,
 } from '../hears'
 import { paginate } from '../paging'
 import { registerShelfInfo } from '../shelfInfo'
-import { balanceCents, changeBalance, openWallet } from '../wallet'
 import type { Hear } from '../hears'
 import type { ApiFamily } from '../router'
 import type { Account, State } from '../state'
 
 import { registerCategoryTree, toNode } from './larkspin-category'
-
-/** `sum` values of a chapter order; 999 buys all the rest. */
-const SUMS = [1, 10, 20, 50, 100, 999]
-const COIN_NAMES: Record<string, string> = { score: 'Quenby币', money: '版权证' }
 
 /** An audiobook as lists show it (`HearSummary`). */
 function hearSummary(hear: Hear): Record<string, unknown> {
@@ -117,7 +111,7 @@ export const larkspinHearFamily: ApiFamily = (api) => {
     const rows = Array.from({ length: hear.chapters }, (_, i) => ({
       xuid: i + 1,
       title: chapterTitle(hear, i + 1),
-      price: hearChapterPrice(state, account, hear, i + 1),
+      price: hearSales.priceOf(state, account, hear, i + 1),
       hear_id: hear.id,
     }))
     if (textField(body, 'by') === 'desc') rows.reverse()
@@ -133,7 +127,7 @@ export const larkspinHearFamily: ApiFamily = (api) => {
     const xuid = asked ?? (latest?.xuid || 1)
     if (xuid < 1 || xuid > hear.chapters) return fail('章节不存在')
     const resume = latest && latest.xuid === xuid ? Math.max(0, toNumber(latest.start) ?? 0) : 0
-    const price = hearChapterPrice(state, account, hear, xuid)
+    const price = hearSales.priceOf(state, account, hear, xuid)
     return ok({
       xuid,
       chaptertitle: chapterTitle(hear, xuid),
@@ -144,25 +138,11 @@ export const larkspinHearFamily: ApiFamily = (api) => {
     })
   })
 
-  // Prices come from the catalogue; the body only names the chapters and the balance.
   api.post('larkspin/hear/hearorder', { account: true }, ({ body, account, state, ok, fail }) => {
     const hear = requireHear(body, 'hear_id')
     if (typeof hear === 'string') return fail(hear)
-    const sum = intField(body, 'sum')
-    if (!SUMS.includes(sum)) return fail('请选择付费章节')
-    const coin = textField(body, 'coin')
-    if (coin !== 'score' && coin !== 'money') return fail('请选择支付方式')
-    const from = intField(body, 'chapter')
-    if (from < 1 || from > hear.chapters) return fail('章节不存在')
-    const to = sum === 999 ? hear.chapters : Math.min(hear.chapters, from + sum - 1)
-    const due: number[] = []
-    for (let x = from; x <= to; x++) if (hearChapterPrice(state, account, hear, x) > 0) due.push(x)
-    if (due.length === 0) return fail('所选章节已解锁')
-    const cents = due.length * hear.price * 100
-    openWallet(account)
-    if (balanceCents(account, coin) < cents) return fail(`${COIN_NAMES[coin]}余额不足`)
-    changeBalance(account, coin, -cents, `购买听书《${hear.title}》${due.length}章`, 'purchase')
-    markHearBought(state, account, hear, due)
+    const refusal = hearSales.order(state, account, hear, body)
+    if (refusal) return fail(refusal)
     return ok(null, '购买成功')
   })
 }

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import { apiCall } from '../testing'
+import { apiCall, guestToken } from '../testing'
 
 describe('invitation poster and record', () => {
   it('answers a per-account code, an https link and the templates', async () => {
     const app = createApp({ distDir: '/nonexistent' })
-    const token = (await apiCall(app, 'user/autoregister')).data.userinfo.token
+    const token = await guestToken(app)
     const { data } = await apiCall(app, 'larkspin/poster/info', {}, token)
     expect(data.invite_code).toMatch(/^VK\d+$/)
     expect(data.url).toBe(`https://velloran.example/invite?code=${data.invite_code}`)

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url'
-
 import { describe, expect, it } from 'vitest'
 
-import { createApi } from '../router'
-import { accountByToken, addAccount, issueToken, loadState } from '../state'
+import { accountByToken, addAccount, issueToken } from '../state'
+import { familyServer } from '../testing'
 import { larkspinRedFamily } from './larkspin-red'
-
-const fixturesDir = fileURLToPath(new URL('../fixtures', import.meta.url))
 
 /** A server with only this family, and its state to look into. */
 function setUp() {
-  const state = loadState(fixturesDir)
-  const { api, handle } = createApi(state)
-  larkspinRedFamily(api)
-  async function call(path: string, token: string, body?: unknown) {
-    const request = new Request(`http://demo/api/${path}`, {
-      method: 'POST',
-      body: body === undefined ? '' : JSON.stringify(body),
-      headers: { 'content-type': 'application/json', token },
-    })
-    return handle(request)
-  }
+  const { state, call } = familyServer(larkspinRedFamily)
   function guest(): string {
     return issueToken(state, addAccount(state))
   }
-  return { call, guest, cash: (token: string) => accountByToken(state, token)?.xianjin }
+  return {
+    call: (path: string, token: string, body?: unknown) => call(path, body, token),
+    guest,
+    cash: (token: string) => accountByToken(state, token)?.xianjin,
+  }
 }
 
 describe('larkspin/red', () => {

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-
 import { creditCash } from '../cash'
 import { looseEqual } from '../fields'
+import { readFixture } from '../fixture'
 import type { ApiFamily } from '../router'
 import type { Account, State } from '../state'
 
@@ -28,8 +26,6 @@ interface RedStore {
   byAccount: Map<number, Packet>
 }
 
-const packetsFile = fileURLToPath(new URL('../fixtures/red-packets.json', import.meta.url))
-
 // Beside the state rather than in it, so every `createApp` starts with unopened packets.
 const stores = new WeakMap<State, RedStore>()
 
@@ -38,7 +34,7 @@ function yuan(n: number): string {
 }
 
 export const larkspinRedFamily: ApiFamily = (api) => {
-  const kinds = JSON.parse(readFileSync(packetsFile, 'utf8')) as Record<'invite' | 'member', PacketKind>
+  const kinds = readFixture<Record<'invite' | 'member', PacketKind>>('red-packets.json')
 
   /** Every account gets one packet, the member one while its SVIP membership runs. */
   function packetOf(state: State, account: Account): Packet {

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import { apiCall } from '../testing'
+import { apiCall, guestToken } from '../testing'
 
 describe('SVIP reading plans server', () => {
   it('gives a new account one running trial plan whose log credits a day of 10 minutes once', async () => {
     const app = createApp({ distDir: '/nonexistent' })
-    const token = (await apiCall(app, 'user/autoregister')).data.userinfo.token
+    const token = await guestToken(app)
     const list = (await apiCall(app, 'larkspin/svip_order/getlist', { page: 1, level: 1, status: 1 }, token)).data
     expect(list).toMatchObject({ last_page: 1, total: 1 })
     const plan = list.data[0]
@@ -35,7 +35,7 @@ describe('SVIP reading plans server', () => {
     const log = (await apiCall(app, 'larkspin/svip_order/getlog', { id: running[0].id, page: 1 }, 'demo-token-1001')).data
     expect(log.list.data[0]).toMatchObject({ day: 12, status: 1, minute: 22 })
     expect(log.count).toBe(9)
-    const other = (await apiCall(app, 'user/autoregister')).data.userinfo.token
+    const other = await guestToken(app)
     expect(await apiCall(app, 'larkspin/svip_order/getlog', { id: running[0].id, page: 1 }, other)).toMatchObject({ code: 0, msg: '计划不存在' })
   })
 })

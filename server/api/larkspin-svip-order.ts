@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs'
-
 import { creditMoney } from '../cash'
 import { todayOf } from '../browseLog'
 import { intField, looseEqual } from '../fields'
+import { readFixture } from '../fixture'
 import { paginate } from '../paging'
 import { timeText } from '../wallet'
 import type { ApiFamily } from '../router'
@@ -40,9 +39,7 @@ interface PlanStore {
   welcomed: Set<number>
 }
 
-const rules = JSON.parse(
-  readFileSync(new URL('../fixtures/reading-plans.json', import.meta.url), 'utf8'),
-) as PlanRules
+const rules = readFixture<PlanRules>('reading-plans.json')
 const DAY_MS = 86400000
 
 // Beside the state rather than in it, so every `createApp` starts from the fixture again.

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-
+import { readFixture } from '../fixture'
 import type { ApiFamily } from '../router'
 import type { Account } from '../state'
 
@@ -15,9 +14,7 @@ export interface SvipPlan {
 }
 
 /** The plans on sale, in display order: the app's `isActive` is an index into this list. */
-export const svipPlans: SvipPlan[] = (
-  JSON.parse(readFileSync(new URL('../fixtures/svip.json', import.meta.url), 'utf8')) as { prices: SvipPlan[] }
-).prices
+export const svipPlans: SvipPlan[] = readFixture<{ prices: SvipPlan[] }>('svip.json').prices
 
 const DAY = 86400
 

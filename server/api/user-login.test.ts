@@ -2,16 +2,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
-import type { Hono } from 'hono'
-
-async function call(app: Hono, path: string, body: unknown = {}, token = '') {
-  const res = await app.request(`/api/${path}`, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-    headers: { 'content-type': 'application/json', token },
-  })
-  return res.json()
-}
+import { apiCall as call } from '../testing'
 
 describe('user/login', () => {
   it.each([

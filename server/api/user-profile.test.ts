@@ -3,14 +3,10 @@ import { describe, expect, it } from 'vitest'
 
 import { createApp } from '../app'
 import { encodePng } from '../png'
-import { apiCall } from '../testing'
+import { apiCall, guestToken as newAccount } from '../testing'
 import type { Hono } from 'hono'
 
 const png = encodePng(2, 2, () => [200, 40, 40])
-
-async function newAccount(app: Hono): Promise<string> {
-  return (await apiCall(app, 'user/autoregister')).data.userinfo.token
-}
 
 async function upload(app: Hono, token: string, bytes: Uint8Array, name = 'a.png') {
   const form = new FormData()

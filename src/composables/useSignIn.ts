@@ -1,10 +1,11 @@
-import { readonly, ref, type Ref } from 'vue'
+import { type Ref } from 'vue'
 
 import { platform } from '@/platform'
-import { usePageScope } from '@/shell'
 import { asRecord, asText } from '@/utils/read'
 import { FALLBACK_MESSAGE, type ApiReply } from '@/utils/request'
 import { $wendrik } from '@/wendrik'
+
+import { useSubmitToast } from './useSubmitToast'
 
 export interface UseSignInReturn {
   /** True from the tap until the success toast has closed, or until the call has failed. */
@@ -18,39 +19,28 @@ export interface UseSignInReturn {
  * the success toast, then the home tab once it has closed.
  */
 export function useSignIn(loadingTitle: string, successText: string): UseSignInReturn {
-  const busy = ref(false)
-  const scope = usePageScope()
+  // Taps stay ignored while the toast shows: a second one would sign in again.
+  const { busy, submit } = useSubmitToast()
 
-  async function run(call: () => Promise<ApiReply>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    platform.ui.showLoading({ title: loadingTitle })
-    let token = ''
-    try {
-      const reply = await scope.guard(call())
-      token = asText(asRecord(asRecord(reply.data).userinfo).token)
-    } catch {
-      // request has shown the server's message and hidden the indicator.
-      busy.value = false
-      return
-    }
-    if (!token) {
-      // A success without a token would leave the old account signed in.
-      platform.ui.toast({ title: FALLBACK_MESSAGE, icon: 'none' })
-      busy.value = false
-      return
-    }
-    platform.storage.set('token', token)
-    // Taps stay ignored while the toast shows: a second one would sign in again.
-    platform.ui.kitToast({
-      type: 'success',
-      message: successText,
-      onClose: () => {
-        busy.value = false
-        if (scope.active()) void $wendrik.to('/pages/home')
+  function run(call: () => Promise<ApiReply>): Promise<void> {
+    return submit(
+      () => {
+        platform.ui.showLoading({ title: loadingTitle })
+        // On failure request shows the server's message and hides the indicator.
+        return call()
       },
-    })
+      (reply) => {
+        const token = asText(asRecord(asRecord(reply.data).userinfo).token)
+        if (!token) {
+          // A success without a token would leave the old account signed in.
+          platform.ui.toast({ title: FALLBACK_MESSAGE, icon: 'none' })
+          return undefined
+        }
+        platform.storage.set('token', token)
+        return { message: successText, then: () => void $wendrik.to('/pages/home') }
+      },
+    )
   }
 
-  return { busy: readonly(busy), run }
+  return { busy, run }
 }

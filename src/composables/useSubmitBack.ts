@@ -1,8 +1,8 @@
-import { readonly, ref, type Ref } from 'vue'
+import { type Ref } from 'vue'
 
-import { platform } from '@/platform'
-import { usePageScope } from '@/shell'
 import { $wendrik } from '@/wendrik'
+
+import { useSubmitToast } from './useSubmitToast'
 
 export interface UseSubmitBackReturn {
   /** True from the tap until the success toast has closed, or until the call has failed. */
@@ -16,29 +16,11 @@ export interface UseSubmitBackReturn {
  * toast has closed. Taps are ignored meanwhile: a second post would also pop a second screen.
  */
 export function useSubmitBack(message: string, duration: number): UseSubmitBackReturn {
-  const busy = ref(false)
-  const scope = usePageScope()
+  const toast = useSubmitToast()
 
-  async function submit(call: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await scope.guard(call())
-    } catch {
-      // request has shown the server's message; the form stays as it is.
-      busy.value = false
-      return
-    }
-    platform.ui.kitToast({
-      type: 'success',
-      message,
-      duration,
-      onClose: () => {
-        busy.value = false
-        if (scope.active()) $wendrik.back()
-      },
-    })
+  function submit(call: () => Promise<unknown>): Promise<void> {
+    return toast.submit(call, () => ({ message, duration, then: () => $wendrik.back() }))
   }
 
-  return { busy: readonly(busy), submit }
+  return { busy: toast.busy, submit }
 }

@@ -65,6 +65,48 @@ describe('theater tab', () => {
     expect(timings()).toEqual([4, 3])
   })
 
+  const playIcon = (index: number) => feed().find(`[data-cell="${index}"] .cell__play`).exists()
+
+  async function tapClip(index: number) {
+    await feed().find(`[data-cell="${index}"] .cell__overlay`).trigger('click')
+    await wait(200)
+  }
+
+  it('leaves a clip that became current behind another tab paused with its play icon, and one tap plays it', async () => {
+    await wait(1000)
+    const el = feed().find('.pager').element as HTMLElement
+    el.scrollTop = CELL
+    el.dispatchEvent(new Event('scroll'))
+    await flush()
+    // The settle is still pending when the tab goes.
+    await switchTab('/pages/home')
+    await wait(2000)
+    expect(video(1).paused).toBe(true)
+    await switchTab('/pages/Juchang')
+    await wait(1000)
+    expect([video(1).paused, playIcon(1)]).toEqual([true, true])
+    await tapClip(1)
+    expect([video(1).paused, playIcon(1)]).toEqual([false, false])
+  })
+
+  it('leaves a list that lands behind another tab paused on its first clip, and one tap plays it', async () => {
+    wrapper.unmount()
+    shell.stack.splice(0)
+    shell.tabPages.clear()
+    const held = server.hold('larkspin/drama/remlist')
+    wrapper = await openPage('/pages/Juchang')
+    await flush(10)
+    await switchTab('/pages/home')
+    await held.release()
+    await wait(2000)
+    expect([video(0).paused, video(1).paused]).toEqual([true, true])
+    await switchTab('/pages/Juchang')
+    await wait(1000)
+    expect([video(0).paused, playIcon(0)]).toEqual([true, true])
+    await tapClip(0)
+    expect([video(0).paused, playIcon(0)]).toEqual([false, false])
+  })
+
   it('opens the episode player for the drama in view from the pill, leaving the clip paused', async () => {
     await wait(1000)
     await swipeTo(1)

@@ -16,11 +16,13 @@ let wrapper: VueWrapper
 
 const hear = (id: number) => ({ id, image: `/images/static/hear${id}.jpg`, title: `听书${id}`, tags_array: ['悬疑', '推理', '第三'] })
 
+/** Category 101 and the channels answer more than asked: the strips still show 12 and 6. */
 function hearlist(body: unknown) {
-  const { category = 0, channeldata, per_page } = body as { category?: number; channeldata?: string; per_page: number }
-  if (channeldata) return ok({ data: [1, 2, 3].map((n) => hear(channeldata === 'nv' ? 100 + n : n)) })
+  const { category = 0, channeldata } = body as { category?: number; channeldata?: string }
+  if (channeldata === 'nv') return ok({ data: Array.from({ length: 8 }, (_, i) => hear(101 + i)) })
+  if (channeldata) return ok({ data: [1, 2, 3].map(hear) })
   if (category === 105) return ok({ data: [], last_page: 1 })
-  return ok({ data: Array.from({ length: Math.min(per_page, 12) }, (_, i) => hear(category * 100 + i + 1)), last_page: 2 })
+  return ok({ data: Array.from({ length: category === 101 ? 15 : 12 }, (_, i) => hear(category * 100 + i + 1)), last_page: 2 })
 }
 
 beforeEach(() => {
@@ -63,6 +65,7 @@ describe('audiobook landing', () => {
     await flush()
     expect(bodies('larkspin/hear/hearlist').at(-1)).toEqual({ page: 1, category: 101, per_page: 12 })
     expect(page().find('.hear-rank__title').text()).toBe('听书10101')
+    expect(page().findAll('.hear-rank__number').at(-1)?.text()).toBe('12')
     expect(page().find('.books__tab--on').text()).toBe('悬疑')
     await tapText(wrapper, '儿童')
     await flush()
@@ -85,6 +88,7 @@ describe('audiobook landing', () => {
     await flush()
     expect(bodies('larkspin/hear/hearlist').at(-1)).toEqual({ channeldata: 'nv', per_page: 6 })
     expect(page().find('.books__title').text()).toBe('听书101')
+    expect(page().findAll('.books__card')).toHaveLength(6)
     await tapText(wrapper, '查看全部')
     await vi.dynamicImportSettled()
     await flush(10)

@@ -319,6 +319,20 @@ describe('home hub: recommended grid', () => {
     expect(lines).toEqual(['甜宠·20集', '0集'])
     expect(wrapper.text()).not.toMatch(/undefined|NaN/)
   })
+
+  it('loads server-relative banner, card and follow pictures from the app server', async () => {
+    server
+      .on('larkspin/index/banners', ok([{ image: '/images/static/b1.jpg', url: '' }]))
+      .on('larkspin/drama/dramalist', (body: unknown) => paged([[drama(1, { image: '/images/static/d1.jpg' })]], body))
+      .on('larkspin/like/likelog', (body: unknown) =>
+        (body as { source?: string }).source === 'csj' ? ok(null) : paged([[follow(10, 5, { image: '/images/static/f5.jpg' })]], body),
+      )
+    const wrapper = await openHome()
+    const sources = () => wrapper.findAll('.van-image__img').map((img) => img.attributes('src'))
+    expect(sources()).toEqual(['http://app.test/images/static/b1.jpg', 'http://app.test/images/static/d1.jpg'])
+    await tab(wrapper, '在追')
+    expect(sources()).toContain('http://app.test/images/static/f5.jpg')
+  })
 })
 
 describe('home hub: leaving the screen', () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { firePageHook } from '@/shell/page'
 import { store } from '@/store'
+import { FALLBACK_MESSAGE } from '@/utils/request'
 
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
@@ -71,16 +72,16 @@ describe('welfare centre', () => {
     expect(wrapper.find('.top-bar__title').text()).toBe('福利中心')
     expect(wrapper.find('.welfare-earnings').text()).toBe('未领取Quenby贝收益30Quenby贝今日获得12Quenby贝')
     expect(wrapper.find('.welfare__sign').text()).toBe('已连续签到4天明日签到可得5Quenby贝查看签到说明＞')
-    const newcomer = wrapper.findAll('.welfare-newcomer__row').map((r) => r.text())
+    const newcomer = wrapper.findAll('.welfare-newcomer .welfare-reward-row').map((r) => r.text())
     expect(newcomer).toEqual(['注册立得10Quenby贝 立即到账，可支付小说、听书、短剧 立即领取', '实名认证 20立即到账，可支付小说、听书、短剧 去完成'])
     expect(wrapper.find('.welfare-daily__today').text()).toBe('今日阅读观看12分钟')
     expect(wrapper.findAll('.welfare-daily__bubble').map((b) => b.text())).toEqual(['已领5', '10', '30', '45'])
     expect(wrapper.findAll('.welfare-daily__bubble--claimable')).toHaveLength(1)
-    const invites = wrapper.findAll('.welfare-invite__row')
+    const invites = wrapper.findAll('.welfare-invite .welfare-reward-row')
     expect(invites[0].text()).toBe('邀请3位 100 自参与时间起24小时内邀请3位实名认证用户(0/3) 参与')
     expect(invites[0].find('.welfare-invite__left').exists()).toBe(false)
-    expect(invites[1].find('.welfare-invite__name').text()).toBe('邀请5位 30001:01:01过期')
-    expect(invites[1].find('.welfare-invite__line').text()).toBe('自参与时间起24小时内邀请5位实名认证用户(2/5)')
+    expect(invites[1].find('.welfare-reward-row__name').text()).toBe('邀请5位 30001:01:01过期')
+    expect(invites[1].find('.welfare-reward-row__line').text()).toBe('自参与时间起24小时内邀请5位实名认证用户(2/5)')
     expect(invites[1].find('button').text()).toBe('已参与')
     expect(invites[2].find('.welfare-invite__left').text()).toBe('00:01:00过期')
     expect(invites[2].find('button').text()).toBe('待领取')
@@ -89,9 +90,9 @@ describe('welfare centre', () => {
   it('renders empty sections before the first reply and keeps them after a failed load', async () => {
     fakeServer(fake()).on('larkspin/welfare/init', { code: 0, msg: '服务繁忙' })
     const wrapper = await open()
-    expect(wrapper.findAll('.welfare-newcomer__row')).toHaveLength(0)
+    expect(wrapper.findAll('.welfare-newcomer .welfare-reward-row')).toHaveLength(0)
     expect(wrapper.findAll('.welfare-daily__bubble')).toHaveLength(0)
-    expect(wrapper.findAll('.welfare-invite__row')).toHaveLength(0)
+    expect(wrapper.findAll('.welfare-invite .welfare-reward-row')).toHaveLength(0)
     expect(wrapper.text()).not.toMatch(/undefined|NaN/)
     expect(fake().record.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
   })
@@ -219,16 +220,17 @@ describe('welfare centre', () => {
   })
 
   it.each([
-    [{ code: 0, msg: '今日已签到' }],
-    [{ code: 401, msg: '请先登录' }],
-  ])('keeps the pop-up open with an error toast on %j', async (reply) => {
+    [{ code: 0, msg: '今日已签到' }, '今日已签到'],
+    [{ code: 401, msg: '请先登录' }, '请先登录'],
+    ['<html><body>502 Bad Gateway</body></html>', FALLBACK_MESSAGE],
+  ])('keeps the pop-up open with an error toast on %j', async (reply, message) => {
     const server = serve().on(SIGN, reply)
     const wrapper = await open()
     await wrapper.find('.welfare__sign-link').trigger('click')
     await flush()
     await tapText(wrapper, '立即签到')
     await flush(10)
-    expect(fake().record.kitToasts).toMatchObject([{ type: 'fail', message: reply.msg, duration: 1000 }])
+    expect(fake().record.kitToasts).toMatchObject([{ type: 'fail', message, duration: 1000 }])
     expect(wrapper.find('.welfare-sign__card').isVisible()).toBe(true)
     expect(inits(server)).toBe(1)
     expect(server.calls.some((c) => c.path === 'user/autoregister')).toBe(false)

@@ -77,8 +77,9 @@ export function browserHttp(): HttpPlatform {
       if (method === 'GET') {
         const query = toQuery(data)
         if (query) target += (url.includes('?') ? '&' : '?') + query
-      } else {
-        body = JSON.stringify(data ?? {})
+      } else if (data !== undefined) {
+        // A call without a body sends none.
+        body = JSON.stringify(data)
       }
       try {
         const res = await fetch(target, { method, headers, body, signal: AbortSignal.timeout(timeout) })

@@ -28,12 +28,28 @@ export function asText(value: unknown): string {
   return ''
 }
 
+/** The named fields of a record, each read as a text. */
+export function asTexts<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+  const rec = asRecord(value)
+  return Object.fromEntries(keys.map((key) => [key, asText(rec[key])])) as Record<K, string>
+}
+
+/** A list of texts (tags and the like): other items and empty texts are dropped. */
+export function asTextList(value: unknown): string[] {
+  return asList<unknown>(value).map(asText).filter((text) => text !== '')
+}
+
 /** Loose equality of ids and codes: "1" == 1. */
 export function same(a: unknown, b: unknown): boolean {
   if (a === b) return true
   const x = asText(a)
   const y = asText(b)
   return x !== '' && y !== '' && (x === y || (asNumber(x, NaN) === asNumber(y, NaN)))
+}
+
+/** A yes of the server: true, 1 or "1". */
+export function isYes(value: unknown): boolean {
+  return value === true || same(value, 1)
 }
 
 /** Two decimals, an exact tie rounding up; "" when it cannot be computed. */

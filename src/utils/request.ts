@@ -143,7 +143,7 @@ export function request<T = unknown>(
 export function directCall<T = unknown>(path: string, data?: unknown): Promise<ApiReply<T> | null> {
   const url = /^https?:\/\//.test(path) ? path : $config.apiurl + path
   return afterRegistration(async () => {
-    const result = await platform.http.request({ url, method: 'POST', data: data ?? {}, headers: headers() })
+    const result = await platform.http.request({ url, method: 'POST', data, headers: headers() })
     return result.ok ? (asReply(result.body) as ApiReply<T>) : null
   })
 }

@@ -1,11 +1,7 @@
-import { asNumber, asRecord, asText, type Rec } from '@/utils/read'
+import { asId, asNumber, asRecord, asText, type Rec } from '@/utils/read'
 
-/** An id as the server delivered it: kept a number or a text, so bodies send it back unchanged. */
+/** An id as the server delivered it (`asId`): kept a number or a text, so bodies send it back unchanged. */
 export type Id = number | string
-
-export function asId(value: unknown): Id {
-  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
-}
 
 /** Server flags arrive as booleans, 1/0 or their texts ("0" is off). */
 export function asFlag(value: unknown): boolean {

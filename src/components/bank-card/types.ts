@@ -1,4 +1,4 @@
-import { asRecord, asText } from '@/utils/read'
+import { asRecord, asText, asTexts } from '@/utils/read'
 
 /** A withdrawal card as the card list shows it. */
 export interface BankCard {
@@ -14,15 +14,7 @@ export interface BankCard {
 }
 
 export function asBankCard(item: unknown): BankCard {
-  const rec = asRecord(item)
-  return {
-    id: asText(rec.id),
-    name: asText(rec.name),
-    cardnumber: asText(rec.cardnumber),
-    image: asText(rec.image),
-    bgcolor: asText(rec.bgcolor),
-    bgcolor2: asText(rec.bgcolor2),
-  }
+  return asTexts(item, ['id', 'name', 'cardnumber', 'image', 'bgcolor', 'bgcolor2'])
 }
 
 /** What the withdrawal screen knows; its `card` is where the card list hands a picked card back. */
@@ -43,9 +35,7 @@ export function asWithdrawalInfo(data: unknown): WithdrawalInfo {
   const rec = asRecord(data)
   const card = asRecord(rec.card)
   return {
-    xianjin: asText(rec.xianjin),
-    withdrawalmin: asText(rec.withdrawalmin),
-    withdrawalrate: asText(rec.withdrawalrate),
+    ...asTexts(rec, ['xianjin', 'withdrawalmin', 'withdrawalrate']),
     card: asText(card.id) === '' ? null : card,
   }
 }
@@ -76,15 +66,7 @@ export interface CardForm {
 }
 
 export function asCardForm(data: unknown): CardForm {
-  const rec = asRecord(data)
-  return {
-    id: asText(rec.id),
-    realname: asText(rec.realname),
-    idnumber: asText(rec.idnumber),
-    mobile: asText(rec.mobile),
-    cardnumber: asText(rec.cardnumber),
-    card_id: asText(rec.card_id),
-  }
+  return asTexts(data, ['id', 'realname', 'idnumber', 'mobile', 'cardnumber', 'card_id'])
 }
 
 /** A bank a card can belong to. */
@@ -94,6 +76,5 @@ export interface CardType {
 }
 
 export function asCardType(item: unknown): CardType {
-  const rec = asRecord(item)
-  return { id: asText(rec.id), name: asText(rec.name) }
+  return asTexts(item, ['id', 'name'])
 }

@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asText, same } from '@/utils/read'
+import { asNumber, asRecord, asText, asTextList, asTexts, isYes, same } from '@/utils/read'
 
 /** A book as its detail screen shows it (`larkspin/book/bookinfo`). */
 export interface BookDetail {
@@ -28,18 +28,9 @@ export interface ChapterRef {
 export function toBookDetail(value: unknown): BookDetail {
   const rec = asRecord(value)
   return {
-    image: asText(rec.image),
-    title: asText(rec.title),
-    categorys: asText(rec.categorys),
-    status: asText(rec.status),
-    wordcount: asText(rec.wordcount),
-    author: asText(rec.author),
-    koubei: asText(rec.koubei),
-    sumchapter: asText(rec.sumchapter),
-    desc: asText(rec.desc),
-    tags_array: asList(rec.tags_array).map(asText).filter(Boolean),
-    is_like: rec.is_like === true || same(rec.is_like, 1),
-    shareurl: asText(rec.shareurl),
+    ...asTexts(rec, ['image', 'title', 'categorys', 'status', 'wordcount', 'author', 'koubei', 'sumchapter', 'desc', 'shareurl']),
+    tags_array: asTextList(rec.tags_array),
+    is_like: isYes(rec.is_like),
   }
 }
 

@@ -1,4 +1,6 @@
-import { asNumber, asRecord, asText, same } from '@/utils/read'
+import { asId, asNumber, asRecord, asText, isYes, same } from '@/utils/read'
+
+import { statusWord } from '@/components/book/records'
 
 /** One favourite or history entry of any content kind. */
 export interface ShelfEntry {
@@ -24,20 +26,16 @@ export interface ShelfEntry {
   }
 }
 
-function idOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : ''
-}
-
 export function toShelfEntry(value: unknown): ShelfEntry {
   const rec = asRecord(value)
   const info = asRecord(rec.info)
   return {
-    id: idOf(rec.id),
-    pid: idOf(rec.pid),
+    id: asId(rec.id),
+    pid: asId(rec.pid),
     type: asNumber(rec.type),
-    is_like: rec.is_like === true || same(rec.is_like, 1),
+    is_like: isYes(rec.is_like),
     info: {
-      id: idOf(info.id),
+      id: asId(info.id),
       image: asText(info.image),
       title: asText(info.title),
       chapter: asNumber(info.chapter),
@@ -62,7 +60,7 @@ export function progressLine(entry: ShelfEntry): string {
 
 /** The list layout's facts: status, plus words and popularity for books. */
 export function factsLine(entry: ShelfEntry): string {
-  const status = same(entry.info.status, 1) ? '连载' : '完结'
+  const status = statusWord(entry.info.status)
   if (entry.type !== 1) return status
   return `${status}·${entry.info.wordcount}字·${entry.info.renqi_text}人气`
 }

@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asId, asNumber, asRecord, asText, asTextList } from '@/utils/read'
 
 import { statusWord } from '@/components/book/records'
 import type { HearSummary } from '@/components/hear/records'
@@ -18,18 +18,10 @@ export interface BookSummary {
   tags_array: string[]
 }
 
-function idOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : ''
-}
-
-function tagsOf(value: unknown): string[] {
-  return asList(value).map(asText).filter(Boolean)
-}
-
 export function toBookSummary(value: unknown): BookSummary {
   const rec = asRecord(value)
   return {
-    id: idOf(rec.id),
+    id: asId(rec.id),
     image: asText(rec.image),
     title: asText(rec.title),
     desc: asText(rec.desc),
@@ -37,7 +29,7 @@ export function toBookSummary(value: unknown): BookSummary {
     status: asText(rec.status),
     renqi_text: asText(rec.renqi_text),
     wordcount: asText(rec.wordcount),
-    tags_array: tagsOf(rec.tags_array),
+    tags_array: asTextList(rec.tags_array),
   }
 }
 
@@ -46,7 +38,7 @@ export function fromDramaObj(value: unknown): DramaSummary {
   const rec = asRecord(value)
   const type = asText(rec.type)
   return {
-    id: idOf(rec.id),
+    id: asId(rec.id),
     image: asText(rec.coverImage),
     title: asText(rec.title),
     desc: asText(rec.desc),

@@ -1,3 +1,4 @@
+import { assetUrl } from '@/config'
 import { asList, asNumber, asRecord, asText } from '@/utils/read'
 
 /** Where an episode stands: "continue" is resumed by a tap, "stop" left behind. */
@@ -12,6 +13,8 @@ export interface EpisodeView {
   msg: string
   /** Above 0: locked. */
   price: number
+  /** The price as delivered, for the single-purchase pop-up ("1.50" stays "1.50"). */
+  priceText: string
   is_svip: number
   like: boolean
   fengmian: string
@@ -43,7 +46,7 @@ function viewState(): Pick<EpisodeView, 'state' | 'playIng' | 'isplay' | 'isShow
 
 /** The one empty, unlocked page shown until the drama arrives. */
 export function placeholderEpisode(): EpisodeView {
-  return { _id: '', src: '', title: '', msg: '', price: 0, is_svip: 0, like: false, fengmian: '', ...viewState() }
+  return { _id: '', src: '', title: '', msg: '', price: 0, priceText: '0', is_svip: 0, like: false, fengmian: '', ...viewState() }
 }
 
 export function isLocked(episode: EpisodeView | undefined): boolean {
@@ -53,15 +56,19 @@ export function isLocked(episode: EpisodeView | undefined): boolean {
 function readEpisode(value: unknown): EpisodeView {
   const rec = asRecord(value)
   const id = rec._id
+  const price = asNumber(rec.price)
+  const priceText = asText(rec.price).trim()
   return {
     _id: typeof id === 'number' || typeof id === 'string' ? id : '',
-    src: asText(rec.src),
+    // Server-relative clips and pictures load from the app server, wherever the app itself is served.
+    src: assetUrl(asText(rec.src)),
     title: asText(rec.title),
     msg: asText(rec.msg),
-    price: asNumber(rec.price),
+    price,
+    priceText: asNumber(priceText, NaN) === price ? priceText : String(price),
     is_svip: asNumber(rec.is_svip),
     like: asNumber(rec.like) !== 0,
-    fengmian: asText(rec.fengmian),
+    fengmian: assetUrl(asText(rec.fengmian)),
     ...viewState(),
   }
 }
@@ -74,7 +81,7 @@ export function readDrama(data: unknown): { detail: DramaDetail; episodes: Episo
   return {
     detail: {
       title: asText(rec.title),
-      image: asText(rec.image),
+      image: assetUrl(asText(rec.image)),
       count: asNumber(rec.count, episodes.length),
       is_svip: asNumber(rec.is_svip),
       shareurl: asText(rec.shareurl),

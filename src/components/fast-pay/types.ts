@@ -1,5 +1,5 @@
 import { $config } from '@/config'
-import { asRecord, asText, type Rec } from '@/utils/read'
+import { asRecord, asTexts, type Rec } from '@/utils/read'
 
 /** Storage key of the quick payment's `paydata`, written by the payment sheet. */
 export const PAY_ORDER_KEY = 'lk:pay_order'
@@ -19,13 +19,7 @@ export interface FastCard {
 
 export function asFastCard(item: unknown): FastCard {
   const record = asRecord(item)
-  return {
-    bank_name: asText(record.bank_name),
-    card_id: asText(record.card_id),
-    token_no: asText(record.token_no),
-    tel_no: asText(record.tel_no),
-    record,
-  }
+  return { ...asTexts(record, ['bank_name', 'card_id', 'token_no', 'tel_no']), record }
 }
 
 const BANK_LOGOS: Record<string, string> = {

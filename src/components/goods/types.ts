@@ -1,6 +1,6 @@
-import { asNumber, asRecord, asText } from '@/utils/read'
+import { asId, asNumber, asRecord, asText, asTexts } from '@/utils/read'
 
-import { asId, type Id } from '@/components/address/types'
+import type { Id } from '@/components/address/types'
 import type { PayData } from '@/components/pay-popup'
 
 /** A product as the goods list shows it. */
@@ -40,7 +40,6 @@ export interface GoodsOrder {
 export function asGoodsOrder(value: unknown): GoodsOrder {
   const rec = asRecord(value)
   const goods = asRecord(rec.order_goods)
-  const address = asRecord(rec.address)
   return {
     id: asId(rec.id),
     sn: asText(rec.sn),
@@ -52,12 +51,7 @@ export function asGoodsOrder(value: unknown): GoodsOrder {
     paytime: asText(rec.paytime),
     image: asText(goods.image),
     title: asText(goods.title),
-    address: {
-      name: asText(address.name),
-      phone: asText(address.phone),
-      area_name: asText(address.area_name),
-      content: asText(address.content),
-    },
+    address: asTexts(rec.address, ['name', 'phone', 'area_name', 'content']),
     ziqvadd: asText(rec.ziqvadd),
   }
 }

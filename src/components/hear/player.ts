@@ -132,6 +132,8 @@ export async function hearinit(host: HearHost): Promise<void> {
   try {
     const reply = await request('larkspin/hear/hearinit', xuid ? { hear_id, xuid } : { hear_id })
     start = toHearStart(reply.data)
+    // A reply that names no chapter opened the one asked for.
+    if (!(start.xuid > 0)) start = { ...start, xuid }
   } catch {
     return
   }

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/config'
-import { asList, asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asText, asTextList } from '@/utils/read'
 
 /** An audiobook as `larkspin/hear/hearinfo` answers it. */
 export interface HearDetail {
@@ -52,10 +52,6 @@ export interface HearSummary {
   play_count: number
 }
 
-function texts(value: unknown): string[] {
-  return asList<unknown>(value).map(asText).filter((t) => t !== '')
-}
-
 function flag(value: unknown): boolean {
   return value === true || asNumber(value) > 0
 }
@@ -76,7 +72,7 @@ export function toHearDetail(data: unknown): HearDetail {
     series: asNumber(rec.series),
     sumchapter: asNumber(rec.sumchapter),
     desc: asText(rec.desc),
-    tags_array: texts(rec.tags_array),
+    tags_array: asTextList(rec.tags_array),
     is_like: flag(rec.is_like),
     shareurl: asText(rec.shareurl),
   }
@@ -107,7 +103,7 @@ export function toHearSummary(value: unknown): HearSummary {
     title: asText(rec.title),
     desc: asText(rec.desc),
     koubei: asNumber(rec.koubei),
-    tags_array: texts(rec.tags_array),
+    tags_array: asTextList(rec.tags_array),
     series: asNumber(rec.series),
     play_count: asNumber(rec.play_count),
   }

@@ -1,2 +1,3 @@
 export { default as PosterDrawer } from './PosterDrawer.vue'
+export { storageGranted } from './storagePermission'
 export type { PosterDrawerExpose, PosterNode } from './types'

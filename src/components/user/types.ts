@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asText } from '@/utils/read'
+import { asId, asNumber, asRecord, asText } from '@/utils/read'
 
 /** The signed-in account as `user/index` answers it, read defensively. */
 export interface UserRecord {
@@ -26,16 +26,11 @@ export interface UserRecord {
 /** The membership lengths that have a badge picture. */
 export const SVIP_BADGE_LEVELS: readonly number[] = [1, 7, 30, 90, 365, 3650]
 
-function idOf(value: unknown): number | string {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return typeof value === 'string' ? value : ''
-}
-
 export function asUserRecord(data: unknown): UserRecord {
   const rec = asRecord(data)
   const isVip = rec.is_vip
   return {
-    id: idOf(rec.id),
+    id: asId(rec.id),
     nickname: asText(rec.nickname),
     avatar: asText(rec.avatar),
     bio: asText(rec.bio),

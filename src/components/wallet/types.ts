@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asText } from '@/utils/read'
+import { asNumber, asRecord, asText, asTexts } from '@/utils/read'
 
 /** One of the account's three balances. */
 export type Coin = 'xianjin' | 'score' | 'money'
@@ -28,23 +28,21 @@ export interface WalletInfo {
 }
 
 export function asWalletInfo(data: unknown): WalletInfo {
-  const rec = asRecord(data)
-  const text = (key: keyof WalletInfo) => asText(rec[key])
-  return {
-    money: text('money'),
-    jinrimoney: text('jinrimoney'),
-    leijimoney: text('leijimoney'),
-    rate: text('rate'),
-    moneydesc: text('moneydesc'),
-    score: text('score'),
-    jinriscore: text('jinriscore'),
-    leijiscore: text('leijiscore'),
-    scoredesc: text('scoredesc'),
-    xianjin: text('xianjin'),
-    jinrixianjin: text('jinrixianjin'),
-    leijixianjin: text('leijixianjin'),
-    xianjindesc: text('xianjindesc'),
-  }
+  return asTexts(data, [
+    'money',
+    'jinrimoney',
+    'leijimoney',
+    'rate',
+    'moneydesc',
+    'score',
+    'jinriscore',
+    'leijiscore',
+    'scoredesc',
+    'xianjin',
+    'jinrixianjin',
+    'leijixianjin',
+    'xianjindesc',
+  ])
 }
 
 /** One change of a balance. */

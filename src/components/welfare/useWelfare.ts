@@ -4,7 +4,9 @@ import { $config } from '@/config'
 import { platform } from '@/platform'
 import { usePageScope } from '@/shell'
 import { asText } from '@/utils/read'
-import { codeIs, directCall, request } from '@/utils/request'
+import { codeIs, directCall, FALLBACK_MESSAGE, request } from '@/utils/request'
+
+import { useSubmitToast } from '@/composables/useSubmitToast'
 
 import { asWelfareInfo, currentStep, type WelfareInfo } from './types'
 
@@ -30,7 +32,7 @@ export function useWelfare(): UseWelfareReturn {
   const info = shallowRef<WelfareInfo | null>(null)
   const current = ref(0)
   const signOpen = ref(false)
-  let claiming = false
+  const claim = useSubmitToast()
   let signing = false
 
   async function getinfo() {
@@ -44,26 +46,11 @@ export function useWelfare(): UseWelfareReturn {
     }
   }
 
-  async function wancheng(id: number | string) {
-    if (claiming) return
-    claiming = true
-    let msg = ''
-    try {
-      const reply = await scope.guard(request('larkspin/welfare/lingqv', { id }))
-      msg = asText(reply.msg)
-    } catch {
-      claiming = false
-      return
-    }
-    platform.ui.kitToast({
-      type: 'success',
-      message: msg,
-      duration: TOAST_DURATION,
-      onClose: () => {
-        claiming = false
-        if (scope.active()) void getinfo()
-      },
-    })
+  function wancheng(id: number | string) {
+    return claim.submit(
+      () => request('larkspin/welfare/lingqv', { id }),
+      (reply) => ({ message: asText(reply.msg), duration: TOAST_DURATION, then: () => void getinfo() }),
+    )
   }
 
   async function canyu(id: number | string) {
@@ -87,7 +74,8 @@ export function useWelfare(): UseWelfareReturn {
     const message = asText(reply.msg)
     if (!codeIs(reply, 1)) {
       signing = false
-      platform.ui.kitToast({ type: 'fail', message, duration: TOAST_DURATION })
+      // An error page or a refusal without text still says that the sign-in failed.
+      platform.ui.kitToast({ type: 'fail', message: message.trim() || FALLBACK_MESSAGE, duration: TOAST_DURATION })
       return
     }
     platform.ui.kitToast({ type: 'success', message, duration: TOAST_DURATION, onClose: () => (signing = false) })

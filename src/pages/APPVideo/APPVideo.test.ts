@@ -157,7 +157,8 @@ describe('theater feed: list and playback', () => {
     wrapper = await openPage('/pages/Juchang')
     await wait(1000)
     expect(feed().findAll('[data-cell]')).toHaveLength(1)
-    expect(feed().find('.cell__title').text()).toBe('')
+    // No title, no "-1": the placeholder is an empty black cell.
+    expect(feed().find('.cell__texts').exists()).toBe(false)
     expect(feed().text()).not.toMatch(/undefined|NaN/)
     await tapClip(0)
     await feed().find('.feed__pill').trigger('click')

@@ -70,6 +70,11 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     if (onScreen) pager.value?.play(index)
   }
 
+  // Behind another screen nothing starts, so a clip made current there waits with its play icon.
+  function startState(): FeedItem['state'] {
+    return onScreen ? 'play' : 'pause'
+  }
+
   function playCurrent() {
     playAt(k.value)
   }
@@ -94,7 +99,7 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
       pager.value?.scrollToCell(0, false)
       change(0)
     }
-    first.state = 'play'
+    first.state = startState()
     first.isplay = false
     later(() => {
       if (k.value !== 0) return
@@ -151,7 +156,7 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     }, 500)
     pager.value?.stop(o)
     const next = dataList.value[n]
-    if (next) next.state = 'play'
+    if (next) next.state = startState()
     later(() => playAt(n), 500)
     if (!ios) {
       later(() => {

@@ -102,14 +102,14 @@ describe('quick-pay card binding', () => {
     expect(server.callsTo('larkspin/fast_pay/cardbind')[0].body).toMatchObject({ index: 0, vip_code: '123', expiration: '03月15日' })
   })
 
-  it('keeps the card of the confirmation under "lk:card" and opens the cashier, without a toast', async () => {
+  it('confirms with apply_id as the server gave it, keeps the card under "lk:card" and opens the cashier, without a toast', async () => {
     const server = setUp()
     const wrapper = await open()
     await tapSend()
     await type(wrapper, '请输入验证码', '123456')
     await tapText(wrapper, '提交')
     await flush()
-    expect(server.callsTo('larkspin/fast_pay/cardBindConfirm').map((c) => c.body)).toEqual([{ sms_code: '123456', apply_id: '41' }])
+    expect(server.callsTo('larkspin/fast_pay/cardBindConfirm').map((c) => c.body)).toEqual([{ sms_code: '123456', apply_id: 41 }])
     expect(fake().storage.get('lk:card')).toEqual(card)
     expect(fake().record.kitToasts).toEqual([])
     await vi.waitFor(() => expect(topRoute()).toBe('/pages/fast_pay/pay'))

@@ -106,7 +106,7 @@ describe('quick-pay cashier: opening', () => {
     expect(sendText()).toBe('发送验证码')
     document.querySelector<HTMLElement>('.fast-pay-code__send')?.click()
     await flush(10)
-    expect(server.callsTo('larkspin/fast_pay/paysmscode').map((c) => c.body)).toEqual([{ payment_id: '77' }])
+    expect(server.callsTo('larkspin/fast_pay/paysmscode').map((c) => c.body)).toEqual([{ payment_id: 77 }])
     expect(fake().record.loading.slice(-2)).toEqual(['show:发送中', 'hide'])
     expect(sendText()).toBe('60s')
   })
@@ -123,7 +123,7 @@ describe('quick-pay cashier: paying and the status poll', () => {
   it('confirms with the code and polls every 2 s with order_no and otype behind a mask', async () => {
     const server = setUp()
     await payWith()
-    expect(server.callsTo('larkspin/fast_pay/payconfirm').map((c) => c.body)).toEqual([{ payment_id: '77', sms_code: '123456' }])
+    expect(server.callsTo('larkspin/fast_pay/payconfirm').map((c) => c.body)).toEqual([{ payment_id: 77, sms_code: '123456' }])
     expect(fake().record.loading.at(-1)).toBe('show:支付中')
     await tick(1999)
     expect(server.callsTo('larkspin/fast_pay/getpaytype')).toEqual([])

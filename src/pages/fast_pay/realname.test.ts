@@ -36,6 +36,16 @@ describe('quick-pay real-name step', () => {
     expect(value('请输入真实姓名')).toBe('')
   })
 
+  it('keeps a number typed before a late account reply', async () => {
+    const server = setUp()
+    const held = server.hold('user/index')
+    const wrapper = await open()
+    await wrapper.find('[placeholder="请输入11位手机号码"]').setValue('13700002222')
+    await held.release()
+    await flush(10)
+    expect(value('请输入11位手机号码')).toBe('13700002222')
+  })
+
   it('posts the fields as typed, shows the reply’s msg and then opens the binding, once', async () => {
     const server = setUp()
     const wrapper = await open()

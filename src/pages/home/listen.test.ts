@@ -120,6 +120,34 @@ describe('audiobook player: opening', () => {
     expect(bodies('larkspin/hear/hearinit')[1]).toEqual({ hear_id: 8 })
   })
 
+  it('keeps the chapter asked for when the chapter reply names none', async () => {
+    server.on('larkspin/hear/hearinit', ok({ chaptertitle: '第3章', src: '/media/audio1.mp3', start: 0, price: 0 }))
+    await open('/pages/home/listen?hear_id=7&xuid=3')
+    audio().ready(10)
+    await flush()
+    expect(store.state.xuid).toBe(3)
+    await tap('暂停')
+    await flush()
+    expect(reports()).toMatchObject([{ pid: 7, xuid: 3 }])
+  })
+
+  it('keeps the cover of the audiobook that plays when an earlier player\'s record comes late', async () => {
+    const answer = fake.handle
+    let late = () => undefined as void
+    fake.handle = async (req) => {
+      if (req.url.includes('hear/hearinfo') && (req.data as { id?: string }).id === '7') await new Promise<void>((resolve) => (late = resolve))
+      return answer(req)
+    }
+    server.on('larkspin/hear/hearinfo', (body: unknown) => ok({ image: `/images/static/hear${(body as { id: string }).id}.jpg`, series: SERIES }))
+    await open()
+    await push('/pages/home/listen?hear_id=8')
+    await flush(10)
+    late()
+    await flush(10)
+    expect(store.state.hear_id).toBe(8)
+    expect(store.state.hear_image).toBe('http://app.test/images/static/hear8.jpg')
+  })
+
   it('loads again on the same audiobook when its first load failed', async () => {
     server.once('larkspin/hear/hearinit', { code: 0, msg: '章节不存在' })
     await open()

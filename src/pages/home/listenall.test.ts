@@ -109,6 +109,19 @@ describe('all audiobooks', () => {
     expect(page().findAll('.listenall__name').map((n) => n.text())).toEqual(['言情一'])
   })
 
+  it.each([
+    ['a refusal', { code: 0, msg: '加载失败' }],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+  ])('asks a page again after %s, losing none of its rows', async (_, reply) => {
+    await open()
+    server.once('larkspin/hear/hearlist', reply)
+    await reachBottom()
+    expect(statuses()).toEqual([])
+    await reachBottom()
+    expect(pages().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2])
+    expect(page().findAll('.listenall__name').map((n) => n.text())).toEqual(['第1页0', '第1页1', '第2页0', '第2页1'])
+  })
+
   it('keeps 全部 alone when the categories fail and still loads the list', async () => {
     server.on('larkspin/category/getlist', { code: 0, msg: '分类加载失败' })
     await open()

@@ -131,11 +131,18 @@ describe('SDK drama player: opening', () => {
     expect(sdk.calls).toEqual([])
     expect(server.calls).toEqual([])
   })
+  it('opens the drama of a query that was encoded twice', async () => {
+    await openPage(`/pages/selectVideo/csjdjVideo?data=${encodeURIComponent(encodeURIComponent(JSON.stringify(DRAMA)))}`)
+    await flush(10)
+    expect(view.props.at(-1)?.DramaObj).toMatchObject({ id: 7001, title: '逆风而行' })
+    expect(fake.record.toasts).toEqual([])
+  })
 })
 
 describe('SDK drama player: follow', () => {
   it.each([
     ['true', ok(true), '在追'],
+    ['1', ok(1), '在追'],
     ['false', ok(false), '追剧'],
     ['a failure code', { code: 0, msg: 'x', data: true }, '追剧'],
     ['an HTML page', '<html>502</html>', '追剧'],

@@ -18,9 +18,12 @@ interface DramaOptions {
   is_svip?: number
   xuid?: unknown
   like?: number
+  /** Price of a locked episode, as the server spells it. */
+  price?: number | string
+  fengmian?: string
 }
 
-function drama({ count = 6, lockedFrom = 0, is_svip = 0, xuid, like = 0 }: DramaOptions = {}) {
+function drama({ count = 6, lockedFrom = 0, is_svip = 0, xuid, like = 0, price = 1.5, fengmian }: DramaOptions = {}) {
   return {
     id: 57,
     title: '家有萌宝',
@@ -38,9 +41,10 @@ function drama({ count = 6, lockedFrom = 0, is_svip = 0, xuid, like = 0 }: Drama
         src: locked ? '/media/locked.mp4' : `/media/clip${(i % 6) + 1}.mp4`,
         title: `第${i + 1}集`,
         msg: '家有萌宝',
-        price: locked ? 1.5 : 0,
+        price: locked ? price : 0,
         is_svip: locked && is_svip ? 1 : 0,
         like,
+        ...(fengmian ? { fengmian } : {}),
       }
     }),
   }
@@ -157,6 +161,19 @@ describe('episode player: open', () => {
     expect(headerText()).toBe('第6集')
   })
 
+  it('loads server-relative clips and pictures from the app server', async () => {
+    await open({ fengmian: '/images/static/f1.jpg' })
+    expect(video(0).getAttribute('src')).toBe('http://app.test/media/clip1.mp4')
+    expect(page().find('[data-cell="0"] .episode-cell__frame').attributes('src')).toBe('http://app.test/images/static/f1.jpg')
+    expect(page().find('[data-cell="1"] .episode-cell__frame').attributes('src')).toBe(
+      'http://app.test/media/clip2.mp4?x-oss-process=video/snapshot,t_480,f_jpg',
+    )
+    await wait(400)
+    await page().find('.player__bar').trigger('click')
+    await flush()
+    expect(document.querySelector('.episode-sheet__cover')?.getAttribute('src')).toBe('http://app.test/images/static/drama57.jpg')
+  })
+
   it('keeps the placeholder when the drama does not come', async () => {
     server.fail('larkspin/drama/dramainit')
     wrapper = await openPage('/pages/selectVideo/selectVideo?drama_id=57')
@@ -179,6 +196,15 @@ describe('episode player: locked episodes', () => {
     expect(page().text().includes('SVIP特权，抢先观看热播剧')).toBe(block)
     expect(exposed().showPaypop).toBe(false)
     expect(video(0).paused).toBe(true)
+  })
+
+  it.each([
+    ['1.50', '¥1.50'],
+    [2, '¥2'],
+  ])('shows the price %s of a locked first episode as the server gave it', async (price, shown) => {
+    await open({ lockedFrom: 1, price })
+    await wait(250)
+    expect(page().find('.buy__price').text()).toBe(shown)
   })
 
   it('opens the SVIP sheet from the button of the SVIP block', async () => {
@@ -507,7 +533,9 @@ describe('episode player: seek strip and the end of an episode', () => {
     stripTouch('touchmove', 195)
     await flush()
     expect(page().find('.strip__label').text()).toBe('00:15 / 00:30')
-    expect(page().find('.strip__thumb').attributes('src')).toBe('/media/clip1.mp4?x-oss-process=video/snapshot,t_15000,f_jpg')
+    expect(page().find('.strip__thumb').attributes('src')).toBe(
+      'http://app.test/media/clip1.mp4?x-oss-process=video/snapshot,t_15000,f_jpg',
+    )
     expect(page().find('.player__side').exists()).toBe(false)
     stripTouch('touchend', 195)
     await flush()

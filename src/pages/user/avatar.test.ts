@@ -47,6 +47,16 @@ describe('AI avatar: generating', () => {
     expect(picture(wrapper)).toBe(GENERATED)
   })
 
+  it('keeps a picture generated before a late account reply', async () => {
+    const held = server.hold('user/index')
+    const wrapper = await openAvatar()
+    await tap(wrapper, '生成')
+    await flush()
+    await held.release()
+    await flush(10)
+    expect(picture(wrapper)).toBe(GENERATED)
+  })
+
   it('shows the spinner and "生图中" instead of the button while the picture is drawn, and takes no second tap', async () => {
     const held = server.hold('larkspin/ai/txt2imgv2')
     const wrapper = await openAvatar()

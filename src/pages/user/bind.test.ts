@@ -114,6 +114,19 @@ describe('bank card form', () => {
     expect(server.callsTo('larkspin/user_card/savecard')[0].body).toMatchObject({ id: '9', card_id: '5', realname: '张三' })
   })
 
+  it('keeps what was typed while the saved card was on its way and fills the rest', async () => {
+    const server = setUp()
+    const held = server.hold('larkspin/user_card/info')
+    const wrapper = await open('/pages/user/bind?id=9')
+    await fill(wrapper, { 请输入持卡人手机号: '13700003333' })
+    await held.release()
+    await flush(10)
+    const shown = (placeholder: string) => (wrapper.find(input(placeholder)).element as HTMLInputElement).value
+    expect(shown('请输入持卡人手机号')).toBe('13700003333')
+    expect(shown('请输入持卡人姓名')).toBe('张三')
+    expect(bankShown()).toBe('招商银行')
+  })
+
   it('turns the input boxes dark at night', async () => {
     store.commit('updateisNight', true)
     setUp()

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform } from '@/platform'
 import type { UploadRequest, UploadResult } from '@/platform/http'
-import { back } from '@/shell'
+import { back, push } from '@/shell'
 
 import { accountRow, openAbove } from '~test/support/accountScreens'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
@@ -108,6 +108,27 @@ describe('profile', () => {
     expect(fake.record.toasts.map((t) => t.title)).toEqual(['请输入昵称'])
     expect((input(wrapper, '昵称')?.element as HTMLInputElement).value).toBe(' ')
     expect(topRoute()).toBe('/pages/user/personal')
+  })
+
+  it('replaces unsaved edits on every show, but not what is typed while the account is on its way', async () => {
+    const wrapper = await openProfile()
+    const value = (label: string) => (input(wrapper, label)?.element as HTMLInputElement).value
+    await input(wrapper, '昵称')?.setValue('草稿')
+    await push('/pages/user/avatar')
+    await flush(10)
+    back()
+    await flush(10)
+    expect(value('昵称')).toBe('小鹿追剧')
+    await push('/pages/user/avatar')
+    await flush(10)
+    const held = server.hold('user/index')
+    back()
+    await flush(10)
+    await input(wrapper, '签名')?.setValue('刚写的签名')
+    await held.release()
+    await flush(10)
+    expect(value('签名')).toBe('刚写的签名')
+    expect(value('昵称')).toBe('小鹿追剧')
   })
 
   it('opens the AI avatar from its row and, back again, shows the avatar saved there', async () => {

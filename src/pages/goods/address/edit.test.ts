@@ -87,10 +87,12 @@ describe('address form', () => {
     expect(wrapper.find('.van-switch--on').exists()).toBe(false)
     await pickArea(wrapper, ['浙江省', '杭州市', '滨江区'])
     await tapText(wrapper, '确认')
-    await flush()
-    expect(server.callsTo('larkspin/address/edit').map((c) => c.body)).toEqual([
-      { id: 4, name: '李四', phone: '13900139000', area: 330108, content: '张江路500号', default: false },
-    ])
+    // Under a loaded machine the cascader's close and the save may take more than a few ticks.
+    await vi.waitFor(() =>
+      expect(server.callsTo('larkspin/address/edit').map((c) => c.body)).toEqual([
+        { id: 4, name: '李四', phone: '13900139000', area: 330108, content: '张江路500号', default: false },
+      ]),
+    )
   })
 
   it.each([
