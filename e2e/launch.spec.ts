@@ -69,3 +69,10 @@ test('an address typed while the app runs opens its screen, and back returns', a
   await page.goto(`${appUrl()}/#/pages/user/user`)
   await expect(page.getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('我的')
 })
+
+test('the tab bar stays usable while a pop-up shows over the home tab', async ({ page }) => {
+  await page.goto(`${process.env.E2E_REWARDS_URL}/`)
+  await expect(page.locator('.red-packet__money')).toBeVisible()
+  await page.getByRole('tablist').getByText('我的', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+})
