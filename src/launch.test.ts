@@ -108,6 +108,13 @@ describe('launch', () => {
     expect(sdk.calls.at(-1)).toEqual(['login', 1001, 'k'.repeat(32)])
 
     sdk.calls.length = 0
+    server.on('user/index', ok({ nickname: 'no id' }))
+    launch()
+    await flush(20)
+    expect(sdk.calls.map((c) => c[0])).toEqual(['initSdk'])
+
+    sdk.calls.length = 0
+    server.on('user/index', ok({ id: 1001, nickname: 'a' }))
     overrideConfig({ csjstatus: false })
     launch()
     await flush(20)

@@ -5,16 +5,17 @@ import { $CSJDJ } from '@/platform/csjdj'
 import { darkTabBarStyle } from '@/routes'
 import { push, setTabBarStyle, shell, shellStarted, switchTab } from '@/shell'
 import { store } from '@/store'
-import { asNumber, asRecord } from '@/utils/read'
+import { asId, asNumber, asRecord } from '@/utils/read'
 import { log } from '@/utils/log'
 import { autoregister, getToken, request } from '@/utils/request'
 
 function restoreAccount() {
   request('user/index', {})
     .then((reply) => {
-      if (!$config.csjstatus) return
-      const id = asRecord(reply.data).id as number | string | undefined
-      $CSJDJ.login(id ?? '', $config.csjkey, (result) => log('sdk login', result))
+      const id = asId(asRecord(reply.data).id)
+      // No account id, nothing to log the SDK in with.
+      if (!$config.csjstatus || id === '') return
+      $CSJDJ.login(id, $config.csjkey, (result) => log('sdk login', result))
     })
     .catch(() => undefined)
 }

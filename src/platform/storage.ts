@@ -18,10 +18,12 @@ export function browserStorage(backend: Storage = localStorage): StoragePlatform
       if (raw === null) return ''
       try {
         const parsed: unknown = JSON.parse(raw)
-        return parsed && typeof parsed === 'object' && 'v' in parsed ? (parsed as { v: unknown }).v : ''
+        if (parsed && typeof parsed === 'object' && 'v' in parsed) return (parsed as { v: unknown }).v
       } catch {
-        return ''
+        // Not one of our records.
       }
+      // A text written outside the app (by hand, another build) reads as that text.
+      return raw
     },
     set(key, value) {
       try {

@@ -129,3 +129,38 @@ describe('page stack while it starts', () => {
     expect(shell.stack).toHaveLength(1)
   })
 })
+
+describe('page stack and the browser address', () => {
+  // Plays the browser: the shell's listeners are kept so a test can type an address or step back.
+  function browser() {
+    const fake = platform as FakePlatform
+    const listeners = { pop: (_depth: number) => {}, address: (_url: string) => {} }
+    fake.location.onPop = (next) => void (listeners.pop = next)
+    fake.location.onAddress = (next) => void (listeners.address = next)
+    return { listeners, history: fake.record.history }
+  }
+
+  it.each([
+    ['a tab', '/pages/user/user', 'pages/user/user'],
+    ['an unknown route', '/pages/nosuch', 'pages/home'],
+  ])('drops the browser entry of a typed address that opens %s', async (_, typed, shown) => {
+    const { listeners, history } = browser()
+    await openPage('/pages/home')
+    history.length = 0
+    listeners.address(typed)
+    await flush(10)
+    expect(history[0]).toBe('back:1')
+    expect(shell.stack.map((p) => p.route)).toEqual([shown])
+    expect(history.at(-1)).toBe(`replace:/${shown}`)
+  })
+
+  it('keeps the address on the screen shown when the browser lands on an entry of an earlier run', async () => {
+    const { listeners, history } = browser()
+    await openPage('/pages/home')
+    history.length = 0
+    // An entry at depth 0 left before a reload, e.g. the user tab, while home shows.
+    listeners.pop(0)
+    expect(history).toEqual(['replace:/pages/home'])
+    expect(shell.stack.map((p) => p.route)).toEqual(['pages/home'])
+  })
+})

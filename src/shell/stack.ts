@@ -252,25 +252,27 @@ export function stopPullDownRefresh(): void {
 function onBrowserBack(landed: number) {
   const n = depth() - landed
   if (n > 0) popPages(n)
-  else if (n < 0) {
-    // A forward move: keep the address on the screen that shows.
-    const page = top()
-    if (page) platform.location.replace(page.url, depth())
-  }
+  // A forward move, or an entry left by an earlier run of the page (after a reload): the
+  // address follows the screen that shows.
+  const page = top()
+  if (page) platform.location.replace(page.url, depth())
 }
 
 /** A route typed or linked into the address: a tab by switching, any other screen above the current one. */
 async function openAddress(url: string): Promise<void> {
+  await started
   const cfg = requireConfig()
   const { path } = splitUrl(url)
   const entry = cfg.routes.find((route) => route.path === path)
-  const current = top()
-  if (!entry) {
-    if (current) platform.location.replace(current.url, depth())
-    return
-  }
-  if (entry.tab) {
-    await switchTab(path)
+  if (!entry || entry.tab) {
+    // The browser made an entry for the typed address; a tab (or nothing) opens no screen
+    // above the current one, so that entry goes, or the next back would land on a stale address.
+    platform.location.back(1)
+    if (entry) await switchTab(path)
+    else {
+      const current = top()
+      if (current) platform.location.replace(current.url, depth())
+    }
     return
   }
   const page = await createPage(url, { animationType: 'none' })
