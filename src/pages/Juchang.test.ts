@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import { platform } from '@/platform'
-import { shell, switchTab } from '@/shell'
+import { switchTab } from '@/shell'
 
 import { openPage, topRoute } from '~test/support/openPage'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
@@ -44,8 +44,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
-  shell.stack.splice(0)
-  shell.tabPages.clear()
 })
 
 describe('theater tab', () => {
@@ -91,8 +89,6 @@ describe('theater tab', () => {
 
   it('leaves a list that lands behind another tab paused on its first clip, and one tap plays it', async () => {
     wrapper.unmount()
-    shell.stack.splice(0)
-    shell.tabPages.clear()
     const held = server.hold('larkspin/drama/remlist')
     wrapper = await openPage('/pages/Juchang')
     await flush(10)

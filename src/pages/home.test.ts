@@ -121,9 +121,6 @@ function followTitles(wrapper: VueWrapper): string[] {
 }
 
 beforeEach(() => {
-  // The shell mounts whatever stack the test before left behind, until openPage starts it afresh.
-  shell.stack.splice(0)
-  shell.tabPages.clear()
   fake = platform as FakePlatform
   fake.store.set('token', 'token-1')
   // The lists' own bottom check sees no room, so only the tests say when a bottom is reached.

@@ -6,10 +6,13 @@ import { setPlatform } from '@/platform'
 import { resetStore } from '@/store'
 import { resetRegistration } from '@/utils/request'
 
+import { closeShell } from './closeShell'
 import { fakePlatform } from './fakePlatform'
 
 // Every screen test mounts a shell; the previous one must not render the next test's stack.
 enableAutoUnmount(afterEach)
+// Runs after each file's own after-hooks: the stack a test leaves never reaches the next shell.
+afterEach(closeShell)
 
 beforeEach(() => {
   setPlatform(fakePlatform())

@@ -5,7 +5,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { DownloadRequest, DownloadResult } from '@/platform/http'
 import type { PlatformName } from '@/platform/system'
-import { shell } from '@/shell'
 
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import { openPage } from '~test/support/openPage'
@@ -48,9 +47,6 @@ async function upgrade(wrapper: VueWrapper) {
 }
 
 beforeEach(() => {
-  // The shell mounts whatever stack the test before left behind, until openPage starts it afresh.
-  shell.stack.splice(0)
-  shell.tabPages.clear()
   fake = platform as FakePlatform
   fake.store.set('token', 'token-1')
   downloads = []

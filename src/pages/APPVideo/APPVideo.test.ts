@@ -2,7 +2,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform } from '@/platform'
-import { shell } from '@/shell'
 
 import { openPage } from '~test/support/openPage'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
@@ -107,9 +106,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  // openPage mounts the next shell before restarting it, which would render this test's tabs once more.
-  shell.stack.splice(0)
-  shell.tabPages.clear()
 })
 
 describe('theater feed: list and playback', () => {

@@ -1,11 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform } from '@/platform'
 import { shell } from '@/shell'
 import { firePageHook } from '@/shell/page'
 
-import { closeShell } from '~test/support/closeShell'
 import type { FakePlatform } from '~test/support/fakePlatform'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import { openPage, topRoute } from '~test/support/openPage'
@@ -28,7 +27,6 @@ beforeEach(() => {
   server.on('larkspin/hear/hearlist', hearlist)
 })
 
-afterEach(closeShell)
 
 async function open(url = '/pages/home/listenall') {
   wrapper = await openPage(url)

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform } from '@/platform'
 import { shell } from '@/shell'
@@ -9,7 +9,6 @@ import { store } from '@/store'
 import HearCatalogue from '@/components/hear/HearCatalogue.vue'
 import SharePopup from '@/components/share-popup/share-popup.vue'
 
-import { closeShell } from '~test/support/closeShell'
 import type { FakePlatform } from '~test/support/fakePlatform'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import { openPage, topRoute } from '~test/support/openPage'
@@ -46,7 +45,6 @@ beforeEach(() => {
   server.on('larkspin/like/add', ok())
 })
 
-afterEach(closeShell)
 
 async function open(url = '/pages/home/listeninfo?hear_id=5') {
   wrapper = await openPage(url)

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { setCSJDJ, type DramaObj } from '@/platform/csjdj'
 import { VIEW_EVENT } from '@/platform/csjdj/events'
-import { back, push, shell } from '@/shell'
+import { back, push } from '@/shell'
 
 import { fakeSdk, type FakeSdk } from '~test/support/fakeSdk'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
@@ -91,9 +91,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  // The next test's shell mounts before it starts afresh; it must not render this test's screens.
-  shell.stack.splice(0)
-  shell.tabPages.clear()
 })
 
 describe('SDK drama player: opening', () => {

@@ -102,14 +102,8 @@ beforeEach(() => {
   server.on('larkspin/like/add', ok())
 })
 
-afterEach(async () => {
-  // Navigations still loading their screen must land in this test, not the next.
-  await vi.dynamicImportSettled()
-  await flush(10)
+afterEach(() => {
   vi.useRealTimers()
-  // openPage mounts its shell before restarting the stack; a stack left from this test would load again there.
-  shell.stack.splice(0)
-  shell.tabPages.clear()
 })
 
 describe('episode player: open', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import { platform } from '@/platform'
-import { back, push, shell } from '@/shell'
+import { back, push } from '@/shell'
 
 import CsjdjView from './CsjdjView.vue'
 import { VIEW_EVENT } from './events'
@@ -65,8 +65,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  shell.stack.splice(0)
-  shell.tabPages.clear()
 })
 
 describe('CsjdjView', () => {
