@@ -104,3 +104,51 @@ test('the welfare centre and its sign-in pop-up read for everyone', async ({ pag
   await expect(page.getByText('签到领Quenby贝')).toBeVisible()
   expect(await violations(page)).toEqual([])
 })
+
+/** Width × height of every picture on show, keyed by its class, file name and place among its likes. */
+function pictureBoxes(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const boxes: Record<string, string> = {}
+    for (const img of Array.from(document.images)) {
+      if (!img.getClientRects().length) continue
+      const name = `${img.className || img.parentElement?.className || ''} ${(img.getAttribute('src') ?? '').split('/').pop() ?? ''}`
+      let n = 1
+      while (`${name} #${n}` in boxes) n++
+      const { width, height } = img.getBoundingClientRect()
+      boxes[`${name} #${n}`] = `${Math.round(width)}×${Math.round(height)}`
+    }
+    return boxes
+  })
+}
+
+test('pictures hold their boxes while they load, so nothing jumps', async ({ page }) => {
+  const screens = [
+    ['home', '.home-card'],
+    ['user/user', '.user-account__name'],
+    ['welfare', '.welfare-reward-row'],
+    ['story', '.story__logo'],
+    ['books', '.books__card'],
+    ['bookshelf', '.bookshelf__empty'],
+    ['home/packet', '.packet__button'],
+  ] as const
+  let holding = true
+  const held: Array<() => void> = []
+  await page.route(/\.(png|jpe?g|gif|svg)(\?.*)?$/, async (route) => {
+    if (holding) await new Promise<void>((release) => held.push(release))
+    await route.continue()
+  })
+  for (const [route, shown] of screens) {
+    holding = true
+    await page.goto(`${appUrl()}/#/pages/${route}`)
+    await expect(screen(page, route).locator(shown).first()).toBeVisible()
+    const before = await pictureBoxes(page)
+    holding = false
+    held.splice(0).forEach((release) => release())
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
+    // Lists may still swap an empty state for rows: only the pictures on show in both count.
+    const after = await pictureBoxes(page)
+    const kept = Object.keys(before).filter((key) => key in after)
+    expect(kept.length, route).toBeGreaterThan(0)
+    expect(Object.fromEntries(kept.map((key) => [key, after[key]])), route).toEqual(Object.fromEntries(kept.map((key) => [key, before[key]])))
+  }
+})
