@@ -199,6 +199,14 @@ export function createSampleHear(src: string): void {
   store.state.hear = markRaw(audio)
 }
 
+/** Plays the store's object for a control outside the player: a chapter not bought stays silent. */
+export function bofangHear(): void {
+  const audio = store.state.hear
+  if (!audio || closing.value) return
+  if (store.state.canplay) audio.play()
+  else $wendrik.msg('暂未购买章节')
+}
+
 /** Ends playback everywhere: pause (which reports), and half a second later let the object go. */
 export function closeHear(): void {
   const audio = store.state.hear
