@@ -129,6 +129,18 @@ describe('bookshelf: history', () => {
     expect(wrapper.findAll('.shelf-entry__add').map((e) => e.text())).toEqual(['已加书架', '已加书架'])
   })
 
+  it('sends one call for two quick taps on 加入书架', async () => {
+    const wrapper = await openShelf()
+    await tab(wrapper, '历史')
+    const held = server.hold('larkspin/like/add')
+    const add = wrapper.findAll('.shelf-entry__add')[1]
+    await add.trigger('click')
+    await add.trigger('click')
+    await held.release()
+    expect(server.callsTo('larkspin/like/add')).toHaveLength(1)
+    expect(wrapper.findAll('.shelf-entry__add').map((e) => e.text())).toEqual(['已加书架', '已加书架'])
+  })
+
   it('keeps "加入书架" when the call fails and shows its own empty state', async () => {
     const wrapper = await openShelf()
     await tab(wrapper, '历史')
@@ -187,5 +199,17 @@ describe('bookshelf: manage mode', () => {
     await flush(10)
     expect(server.callsTo('larkspin/browse_log/del').map((c) => c.body)).toEqual([{ ids: [11] }])
     expect(wrapper.findAll('.shelf-entry__circle--on')).toHaveLength(1)
+  })
+
+  it('sends one delete for two quick taps on 删除', async () => {
+    const wrapper = await openShelf()
+    await tapText(wrapper, '管理')
+    await wrapper.findAll('.shelf-entry__circle')[0].trigger('click')
+    const held = server.hold('larkspin/like/del')
+    await wrapper.find('.bookshelf__delete button').trigger('click')
+    await wrapper.find('.bookshelf__delete button').trigger('click')
+    await held.release()
+    await flush(10)
+    expect(server.callsTo('larkspin/like/del').map((c) => c.body)).toEqual([{ ids: [1] }])
   })
 })

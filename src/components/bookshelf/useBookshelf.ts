@@ -6,6 +6,7 @@ import { request } from '@/utils/request'
 import { asNumber, asPaged, asRecord } from '@/utils/read'
 
 import { usePagedList, type ListState } from '@/composables/usePagedList'
+import { useSingleCall } from '@/composables/useSingleCall'
 
 import { toShelfEntry, type ShelfEntry } from './records'
 
@@ -48,6 +49,7 @@ export function useBookshelf(): UseBookshelfReturn {
   const selected = shallowRef<ReadonlySet<number | string>>(new Set())
   // Entries whose "加入书架" succeeded, by entry id.
   const added = shallowRef<ReadonlySet<number | string>>(new Set())
+  const single = useSingleCall()
 
   const paged = usePagedList(async (page) => {
     const favourites = current.value === 0
@@ -111,24 +113,28 @@ export function useBookshelf(): UseBookshelfReturn {
     selected.value = checkAll.value === '全选' ? new Set(list.value.map((e) => e.id)) : new Set()
   }
 
-  async function remove() {
+  function remove() {
     const ids = list.value.filter((e) => selected.value.has(e.id)).map((e) => e.id)
-    if (ids.length === 0) return
-    try {
-      await request(current.value === 0 ? 'larkspin/like/del' : 'larkspin/browse_log/del', { ids })
-      reload()
-    } catch {
-      // The entries and their selection stay.
-    }
+    if (ids.length === 0) return Promise.resolve()
+    return single.once(async () => {
+      try {
+        await request(current.value === 0 ? 'larkspin/like/del' : 'larkspin/browse_log/del', { ids })
+        reload()
+      } catch {
+        // The entries and their selection stay.
+      }
+    }, 'remove')
   }
 
-  async function addToShelf(entry: ShelfEntry) {
-    try {
-      await request('larkspin/like/add', { pid: entry.pid, type: entry.type })
-      added.value = new Set(added.value).add(entry.id)
-    } catch {
-      // Still "加入书架".
-    }
+  function addToShelf(entry: ShelfEntry) {
+    return single.once(async () => {
+      try {
+        await request('larkspin/like/add', { pid: entry.pid, type: entry.type })
+        added.value = new Set(added.value).add(entry.id)
+      } catch {
+        // Still "加入书架".
+      }
+    }, `add:${entry.id}`)
   }
 
   return {

@@ -480,6 +480,16 @@ describe('audiobook player: controls', () => {
     await flush(10)
     expect(topRoute()).toBe('/pages/home/listen?hear_id=3')
   })
+
+  it('sends one favourite call for two quick taps on 加入书架', async () => {
+    await playing()
+    const held = server.hold('larkspin/like/add')
+    await tapText(wrapper, '加入书架')
+    await tapText(wrapper, '加入书架')
+    await held.release()
+    expect(bodies('larkspin/like/add')).toHaveLength(1)
+    expect(page().text()).toContain('已加书架')
+  })
 })
 
 describe('audiobook player: purchase', () => {
