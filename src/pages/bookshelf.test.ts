@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import { platform } from '@/platform'
+import { back, push, shell } from '@/shell'
+import TabBar from '@/shell/TabBar.vue'
 
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
@@ -211,5 +213,24 @@ describe('bookshelf: manage mode', () => {
     await held.release()
     await flush(10)
     expect(server.callsTo('larkspin/like/del').map((c) => c.body)).toEqual([{ ids: [1] }])
+  })
+
+  it('gives the tab bar back when the shelf is left or covered in manage mode', async () => {
+    const wrapper = await openShelf()
+    await tapText(wrapper, '管理')
+    expect(shell.tabBarHidden).toBe(true)
+    await push('/pages/home/listen?hear_id=7')
+    await flush(10)
+    expect(shell.tabBarHidden).toBe(false)
+    back()
+    await flush(10)
+    expect(shell.tabBarHidden).toBe(true)
+    expect(wrapper.text()).toContain('完成')
+    // The system back, with 全选 and 完成 in place of the back arrow.
+    back()
+    await flush(10)
+    expect(topRoute()).toBe('/pages/home')
+    expect(shell.tabBarHidden).toBe(false)
+    expect(wrapper.findComponent(TabBar).exists()).toBe(true)
   })
 })

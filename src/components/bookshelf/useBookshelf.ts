@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 import { platform } from '@/platform'
-import { hideTabBar, showTabBar } from '@/shell'
 import { request } from '@/utils/request'
 import { asNumber, asPaged, asRecord } from '@/utils/read'
 
@@ -9,6 +8,7 @@ import { usePagedList, type ListState } from '@/composables/usePagedList'
 import { useSingleCall } from '@/composables/useSingleCall'
 
 import { toShelfEntry, type ShelfEntry } from './records'
+import { useShelfManage } from './useShelfManage'
 
 /** 0 favourites, 1 history. */
 export type ShelfTab = 0 | 1
@@ -45,7 +45,7 @@ export function useBookshelf(): UseBookshelfReturn {
   const current = ref<ShelfTab>(0)
   const tingdu = ref(0)
   const displayText = ref<ShelfLayout>('宫格')
-  const tabList = ref(true)
+  const { tabList, manage, done } = useShelfManage()
   const selected = shallowRef<ReadonlySet<number | string>>(new Set())
   // Entries whose "加入书架" succeeded, by entry id.
   const added = shallowRef<ReadonlySet<number | string>>(new Set())
@@ -90,16 +90,6 @@ export function useBookshelf(): UseBookshelfReturn {
   function switchLayout() {
     displayText.value = displayText.value === '宫格' ? '列表' : '宫格'
     platform.storage.set(LAYOUT_KEY, displayText.value)
-  }
-
-  function manage() {
-    tabList.value = false
-    hideTabBar()
-  }
-
-  function done() {
-    tabList.value = true
-    showTabBar()
   }
 
   function toggle(entry: ShelfEntry) {
