@@ -110,6 +110,24 @@ describe('category list', () => {
     expect(sdkAsked().map((c) => c[2])).toEqual([1, 2, 3])
   })
 
+  it('shows the own rows and asks the next page while the SDK has not answered, adding its block when it does', async () => {
+    const answers: Array<() => void> = []
+    const silent = sdkPages({ 职场: [[sdkDrama(7001, '职场')]] })
+    const answer = silent.requestDramaByCategory
+    silent.requestDramaByCategory = (...args) => void answers.push(() => answer(...args))
+    sdk = silent
+    setCSJDJ(sdk)
+    const wrapper = await openList('type=drama&pid=1&id=12')
+    expect(titles(wrapper)).toEqual(['剧3'])
+    await fire(LIST, 'reachBottom')
+    expect(titles(wrapper)).toEqual(['剧3', '剧4'])
+    expect(path('larkspin/drama/dramalist').map((b) => (b as { page: number }).page)).toEqual([1, 2])
+    answers[0]()
+    await flush(10)
+    expect(titles(wrapper)).toEqual(['剧3', '剧4', '外7001'])
+    expect(divider(wrapper)).toBe(false)
+  })
+
   it('ends at the first empty own page while the SDK is switched off', async () => {
     overrideConfig({ csjstatus: false })
     const wrapper = await openList('type=drama&pid=1&id=11')
