@@ -185,6 +185,27 @@ describe('category list', () => {
     expect(topRoute()).toBe(route)
   })
 
+  it.each([
+    ['9.0', '9.0分'],
+    [8.6, '8.6分'],
+    ['10', '10分'],
+    [0, undefined],
+    ['0.0', undefined],
+    ['', undefined],
+    ['暂无', undefined],
+    [null, undefined],
+    [-1, undefined],
+  ])('shows a koubei of %j as delivered: %s', async (koubei, shown) => {
+    server.on('larkspin/book/booklist', (body: unknown) => pagedReply([[{ id: 5, title: '书5', koubei }]], body))
+    server.on('larkspin/hear/hearlist', (body: unknown) => pagedReply([[{ id: 8, title: '听8', koubei }]], body))
+    server.on('larkspin/drama/dramalist', dramasBy({ 11: [[own(1, { koubei })]] }))
+    for (const query of ['type=book&pid=0&id=3', 'type=hear&pid=0&id=3', 'type=drama&pid=1&id=11']) {
+      const wrapper = await openList(query)
+      const score = wrapper.find('.catalog-row__score')
+      expect(score.exists() ? score.text() : undefined).toBe(shown)
+    }
+  })
+
   it('starts again from page 1 of the tapped tab, asking the SDK by its name', async () => {
     const wrapper = await openList('type=drama&pid=1&id=12')
     await fire(LIST, 'reachBottom')
