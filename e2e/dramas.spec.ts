@@ -124,3 +124,36 @@ test('the category index follows its columns and opens category lists that merge
   await expect.poll(() => sortedTitles(page, 'pages/tabbar/classify')).toEqual(['逆袭人生', '重生之千金归来', '战神归来'].sort())
   await expect(list.getByText('没有更多~')).toBeVisible()
 })
+
+test('a search whose SDK answers late shows the own rows first, and the SDK block after them when it comes', async ({ page }) => {
+  let answer: () => void = () => undefined
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/csj/api/search**', async (route) => {
+    await answered
+    await route.continue()
+  })
+  await page.goto(`${appUrl()}/`)
+  await expect(screen(page, 'pages/home').locator('.home-card').first()).toBeVisible()
+  const box = screen(page, 'pages/home').locator('.home__search input')
+  await box.fill('重')
+  await box.press('Enter')
+  const search = screen(page, 'pages/home/search')
+  await expect(search.locator('.catalog-row__title')).toHaveText(['重生之千金归来'])
+  await expect(search.getByText('没有更多~')).toBeVisible()
+  answer()
+  await expect(search.locator('.catalog-row__title')).toHaveText(['重生之千金归来', '重返十八岁'])
+})
+
+test('a list scrolled to its end in one step after a page landed there asks the next page', async ({ page }) => {
+  const asked = bodiesOf(page, 'larkspin/drama/remlist')
+  await page.goto(`${appUrl()}/`)
+  await page.locator('.tab-bar__item', { hasText: '推荐' }).click()
+  const tab = screen(page, 'pages/Tuijian')
+  await expect(tab.locator('.catalog-row')).toHaveCount(10)
+  await scrollToBottom(page, 'pages/Tuijian')
+  // Page 2 lands while the end shows; the next jump lands on the new end in one step.
+  await expect(tab.locator('.catalog-row')).toHaveCount(13)
+  await scrollToBottom(page, 'pages/Tuijian')
+  await expect(tab.locator('.tuijian__footer')).toHaveText('没有更多了')
+  expect(asked.map((body) => body.page)).toEqual([1, 2, 3])
+})
