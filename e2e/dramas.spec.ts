@@ -20,12 +20,18 @@ async function scrollToBottom(page: Page, route: string) {
   await screen(page, route).locator('.page__content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-test('the recommend tab pages to its end, searches and opens a drama in the episode player', async ({ page }) => {
-  const asked = bodiesOf(page, 'larkspin/drama/remlist')
+/** The recommend tab, opened from the tab bar, with its first page of 10 shown. */
+async function recommendTab(page: Page) {
   await page.goto(`${appUrl()}/`)
   await page.locator('.tab-bar__item', { hasText: '推荐' }).click()
   const tab = screen(page, 'pages/Tuijian')
   await expect(tab.locator('.catalog-row')).toHaveCount(10)
+  return tab
+}
+
+test('the recommend tab pages to its end, searches and opens a drama in the episode player', async ({ page }) => {
+  const asked = bodiesOf(page, 'larkspin/drama/remlist')
+  const tab = await recommendTab(page)
   await expect(tab.locator('.catalog-row').first()).toContainText('继续观看')
   expect(asked).toContainEqual({ page: 1, keyword: '' })
 
@@ -146,10 +152,7 @@ test('a search whose SDK answers late shows the own rows first, and the SDK bloc
 
 test('a list scrolled to its end in one step after a page landed there asks the next page', async ({ page }) => {
   const asked = bodiesOf(page, 'larkspin/drama/remlist')
-  await page.goto(`${appUrl()}/`)
-  await page.locator('.tab-bar__item', { hasText: '推荐' }).click()
-  const tab = screen(page, 'pages/Tuijian')
-  await expect(tab.locator('.catalog-row')).toHaveCount(10)
+  const tab = await recommendTab(page)
   await scrollToBottom(page, 'pages/Tuijian')
   // Page 2 lands while the end shows; the next jump lands on the new end in one step.
   await expect(tab.locator('.catalog-row')).toHaveCount(13)
