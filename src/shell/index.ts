@@ -3,6 +3,7 @@ export {
   getCurrentPages,
   hideTabBar,
   NavigationError,
+  PageLoadError,
   push,
   redirect,
   reLaunch,

@@ -30,6 +30,9 @@ export interface PageRecord {
 
 export class NavigationError extends Error {}
 
+/** A screen whose code did not load (offline, a missing chunk); the next try loads it afresh. */
+export class PageLoadError extends NavigationError {}
+
 const DEFAULT_BAR: NavigationBarColor = { frontColor: '#000000', backgroundColor: '#ffffff' }
 
 let config: ShellConfig | null = null
@@ -63,7 +66,9 @@ async function createPage(url: string, options: PushOptions = {}): Promise<PageI
   const { path, query } = splitUrl(url)
   const entry = cfg.routes.find((route) => route.path === path)
   if (!entry) throw new NavigationError(`no such page: ${path}`)
-  const mod = await cfg.loader(path)()
+  const mod = await cfg.loader(path)().catch((cause: unknown) => {
+    throw new PageLoadError(`cannot load ${path}`, { cause })
+  })
   const barBackground = entry.navigationBarColor ?? DEFAULT_BAR.backgroundColor
   return reactive({
     id: nextId++,
