@@ -8,11 +8,12 @@ const modules = import.meta.glob<{ default: import('vue').Component }>('./pages/
 
 /** A screen's loader that says so when its code cannot load (offline); nothing failed is kept, so the next try fetches again. */
 export function guardLoad(load: PageLoader): PageLoader {
-  return () =>
-    load().catch((error: unknown) => {
-      platform.ui.toast({ title: FALLBACK_MESSAGE, icon: 'none' })
-      throw error
-    })
+  return () => {
+    const loading = load()
+    // Beside the load, not in its chain: a loaded screen opens as soon as before.
+    void loading.catch(() => platform.ui.toast({ title: FALLBACK_MESSAGE, icon: 'none' }))
+    return loading
+  }
 }
 
 /** The screen module of a route: pages/<route>.vue, or the placeholder until that screen exists. */
