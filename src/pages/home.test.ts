@@ -325,7 +325,7 @@ describe('home hub: recommended grid', () => {
         (body as { source?: string }).source === 'csj' ? ok(null) : paged([[follow(10, 5, { image: '/images/static/f5.jpg' })]], body),
       )
     const wrapper = await openHome()
-    const sources = () => wrapper.findAll('.van-image__img').map((img) => img.attributes('src'))
+    const sources = () => wrapper.findAll('.home-dramas__banner, .home-card__image').map((img) => img.attributes('src'))
     expect(sources()).toEqual(['http://app.test/images/static/b1.jpg', 'http://app.test/images/static/d1.jpg'])
     await tab(wrapper, '在追')
     expect(sources()).toContain('http://app.test/images/static/f5.jpg')
