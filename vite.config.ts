@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
 import { firstScreen } from './build/firstScreen.ts'
+import { iconFontFile } from './build/iconFont.ts'
 import { precompress } from './build/precompress.ts'
 
 const demoServer = process.env.DEMO_SERVER ?? 'http://localhost:8080'
@@ -16,6 +17,7 @@ export default defineConfig({
     vue(),
     // Vant components are imported on demand, each with its own style.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    iconFontFile(),
     firstScreen({ entry: 'src/main.ts', page: 'src/pages/home.vue' }),
     precompress(),
   ],
