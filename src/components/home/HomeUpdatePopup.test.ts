@@ -102,6 +102,17 @@ describe('app version check', () => {
     expect(popup(wrapper).isVisible()).toBe(true)
   })
 
+  it('covers the whole screen, the tab bar included', async () => {
+    announce('2.4.10')
+    const wrapper = await openHome()
+    const layer = wrapper.find('.home-update__overlay')
+    // A tab page ends above the tab bar: a layer inside it would leave the bar open to taps.
+    expect(layer.element.closest('.page')).toBeNull()
+    expect(popup(wrapper).element.closest('.page')).toBeNull()
+    expect(wrapper.find('.shell').element.contains(layer.element)).toBe(true)
+    expect(Number(getComputedStyle(layer.element).zIndex)).toBeGreaterThan(100)
+  })
+
   it('downloads with progress, installs with force and restarts only once the installation succeeded', async () => {
     let installed: (ok: boolean) => void = () => undefined
     fake.installAnswers.push(new Promise<boolean>((resolve) => (installed = resolve)))

@@ -26,7 +26,7 @@ export interface UseWelfareReturn {
   dosign(): Promise<void>
 }
 
-/** The welfare centre's state and actions; claims and the sign-in ignore taps while they run and while their toast shows. */
+/** The welfare centre's state and actions; claims, joins and the sign-in ignore taps while they run (claims and the sign-in also while their toast shows). */
 export function useWelfare(): UseWelfareReturn {
   const scope = usePageScope()
   const info = shallowRef<WelfareInfo | null>(null)
@@ -34,6 +34,7 @@ export function useWelfare(): UseWelfareReturn {
   const signOpen = ref(false)
   const claim = useSubmitToast()
   let signing = false
+  let joining = false
 
   async function getinfo() {
     try {
@@ -53,13 +54,18 @@ export function useWelfare(): UseWelfareReturn {
     )
   }
 
+  // Held through the reload: until it lands the row still offers 参与, and the server refuses a second join.
   async function canyu(id: number | string) {
+    if (joining) return
+    joining = true
     try {
       await scope.guard(request('larkspin/welfare/canyu', { id }))
+      await getinfo()
     } catch {
-      return
+      // request has shown the server's message.
+    } finally {
+      joining = false
     }
-    await getinfo()
   }
 
   async function dosign() {
