@@ -339,13 +339,15 @@ describe('home hub: picture order', () => {
     return wrapper.findAll('.home-dramas__banner').map((img) => img.attributes('src') ?? '')
   }
 
-  it('loads the first banner picture alone, then its neighbours, then each one as it comes next to the one on show', async () => {
+  it('loads the first banner picture alone, the others once a finger brings them next to the one on show', async () => {
     server.on('larkspin/index/banners', ok([1, 2, 3, 4, 5, 6].map(banner)))
     const wrapper = await openHome()
     expect(bannerSources(wrapper)).toEqual(['http://img.test/b1.jpg'])
     expect(wrapper.find('.home-dramas__banner').attributes('fetchpriority')).toBe('high')
-
     await wrapper.find('.home-dramas__banner').trigger('load')
+    expect(bannerSources(wrapper)).toHaveLength(1)
+
+    await wrapper.find('.home-dramas__banners').trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
     // The carousel is circular: the last one is a neighbour of the first.
     expect(bannerSources(wrapper)).toEqual(['http://img.test/b1.jpg', 'http://img.test/b2.jpg', 'http://img.test/b6.jpg'])
 
@@ -353,13 +355,6 @@ describe('home hub: picture order', () => {
     carousel?.vm.$emit('change', 2)
     await flush(10)
     expect(bannerSources(wrapper)).toEqual([1, 2, 3, 4, 6].map((n) => `http://img.test/b${n}.jpg`))
-  })
-
-  it('still loads the neighbours when the first banner picture fails', async () => {
-    server.on('larkspin/index/banners', ok([1, 2, 3].map(banner)))
-    const wrapper = await openHome()
-    await wrapper.find('.home-dramas__banner').trigger('error')
-    expect(bannerSources(wrapper)).toHaveLength(3)
   })
 
   it('loads the first row of covers at once and ahead, the others as they come near', async () => {
