@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
 import { platform } from '@/platform'
+import { back, push } from '@/shell'
 import type { DownloadRequest, DownloadResult } from '@/platform/http'
 import type { PlatformName } from '@/platform/system'
 
@@ -111,6 +112,17 @@ describe('app version check', () => {
     expect(popup(wrapper).element.closest('.page')).toBeNull()
     expect(wrapper.find('.shell').element.contains(layer.element)).toBe(true)
     expect(Number(getComputedStyle(layer.element).zIndex)).toBeGreaterThan(100)
+  })
+
+  it('shows only while its screen shows, as it did inside the page', async () => {
+    announce('2.4.10')
+    const wrapper = await openHome()
+    await push('/pages/user/setting')
+    await flush(10)
+    expect(popup(wrapper).isVisible()).toBe(false)
+    back()
+    await flush(10)
+    expect(popup(wrapper).isVisible()).toBe(true)
   })
 
   it('downloads with progress, installs with force and restarts only once the installation succeeded', async () => {

@@ -6,6 +6,7 @@ import { usePageScope } from '@/shell'
 import { asText } from '@/utils/read'
 import { codeIs, directCall, FALLBACK_MESSAGE, request } from '@/utils/request'
 
+import { useSingleCall } from '@/composables/useSingleCall'
 import { useSubmitToast } from '@/composables/useSubmitToast'
 
 import { asWelfareInfo, currentStep, type WelfareInfo } from './types'
@@ -33,8 +34,8 @@ export function useWelfare(): UseWelfareReturn {
   const current = ref(0)
   const signOpen = ref(false)
   const claim = useSubmitToast()
+  const join = useSingleCall()
   let signing = false
-  let joining = false
 
   async function getinfo() {
     try {
@@ -55,17 +56,15 @@ export function useWelfare(): UseWelfareReturn {
   }
 
   // Held through the reload: until it lands the row still offers 参与, and the server refuses a second join.
-  async function canyu(id: number | string) {
-    if (joining) return
-    joining = true
-    try {
-      await scope.guard(request('larkspin/welfare/canyu', { id }))
+  function canyu(id: number | string) {
+    return join.once(async () => {
+      try {
+        await scope.guard(request('larkspin/welfare/canyu', { id }))
+      } catch {
+        return
+      }
       await getinfo()
-    } catch {
-      // request has shown the server's message.
-    } finally {
-      joining = false
-    }
+    })
   }
 
   async function dosign() {
