@@ -35,6 +35,7 @@ export interface UsePagerGestureReturn {
 export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, options: UsePagerGestureOptions): UsePagerGestureReturn {
   const { cellHeight, count, onRest } = options
   let held = false
+  let dragged = false
   let fromY = 0
   let fromTop = 0
   let fromCell = 0
@@ -49,9 +50,11 @@ export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, opt
   function start(y: number) {
     const el = scroller.value
     if (!el) return
+    const snapping = frame !== 0
     stopSnap()
     held = true
-    steer(el, true)
+    // A finger that catches a snap keeps the list where it is; a tap on a list at rest changes nothing.
+    dragged = snapping
     fromY = y
     fromTop = el.scrollTop
     fromCell = Math.round(fromTop / cellHeight)
@@ -62,6 +65,8 @@ export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, opt
     const el = scroller.value
     if (!held || !el) return
     const at = performance.now()
+    if (!dragged) steer(el, true)
+    dragged = true
     moves.push({ at, y })
     moves = moves.filter((m) => at - m.at <= SPEED_WINDOW)
     const last = Math.max(0, count() - 1) * cellHeight
@@ -83,6 +88,7 @@ export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, opt
     const el = scroller.value
     if (!held || !el) return
     held = false
+    if (!dragged) return
     const moved = el.scrollTop - fromCell * cellHeight
     const direction = Math.sign(moved)
     const flick = speed(performance.now())
