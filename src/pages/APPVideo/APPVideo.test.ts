@@ -119,6 +119,8 @@ describe('theater feed: list and playback', () => {
     expect(cell(1).find('.cell__still').attributes('src')).toBe(
       'http://app.test/media/clip2.mp4?x-oss-process=video/snapshot,t_480,f_jpg',
     )
+    // The next clip's still is there before it slides in; the ones farther on load as they come near.
+    expect([cell(1), cell(2)].map((c) => c.find('.cell__still').attributes('loading'))).toEqual(['eager', 'lazy'])
     await wait(100)
     expect([video(1).muted, video(1).paused]).toEqual([true, false])
     await wait(100)

@@ -162,6 +162,7 @@ describe('episode player: open', () => {
     expect(page().find('[data-cell="1"] .episode-cell__frame').attributes('src')).toBe(
       'http://app.test/media/clip2.mp4?x-oss-process=video/snapshot,t_480,f_jpg',
     )
+    expect(['1', '2'].map((i) => page().find(`[data-cell="${i}"] .episode-cell__frame`).attributes('loading'))).toEqual(['eager', 'lazy'])
     await wait(400)
     await page().find('.player__bar').trigger('click')
     await flush()

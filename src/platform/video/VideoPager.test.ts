@@ -57,6 +57,7 @@ function touch(el: HTMLElement, type: string, y: number) {
   const event = new Event(type, { bubbles: true, cancelable: true })
   Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
   el.dispatchEvent(event)
+  return event
 }
 
 describe('VideoPager', () => {
@@ -273,7 +274,8 @@ describe('VideoPager', () => {
       const { scroller, scrolls } = mountPager()
       const el = scroller()
       touch(el, 'touchstart', 700)
-      touch(el, 'touchmove', 600)
+      // The browser's own scroll and fling stay out of it.
+      expect(touch(el, 'touchmove', 600).defaultPrevented).toBe(true)
       expect(el.scrollTop).toBe(100)
       expect(el.style.scrollSnapType).toBe('none')
       el.dispatchEvent(new Event('scroll'))
