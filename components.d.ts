@@ -106,6 +106,7 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VideoSeekStrip: typeof import('./src/components/video/VideoSeekStrip.vue')['default']
     WalletExplain: typeof import('./src/components/wallet/WalletExplain.vue')['default']
+    WalletFitText: typeof import('./src/components/wallet/WalletFitText.vue')['default']
     WalletFormRow: typeof import('./src/components/wallet/WalletFormRow.vue')['default']
     WalletLog: typeof import('./src/components/wallet/WalletLog.vue')['default']
     WalletMoneyCard: typeof import('./src/components/wallet/WalletMoneyCard.vue')['default']

@@ -107,3 +107,40 @@ test('the full list pages with the chosen category, and the sample player\'s sou
   await pill.getByAltText('关闭').tap()
   await expect(pill).toBeHidden()
 })
+
+test('a refused chapter load of a second audiobook is asked again at its next opening, which then plays', async ({ page }) => {
+  const inits = bodiesOf(page, 'larkspin/hear/hearinit')
+  let refused = false
+  await page.route('**/api/larkspin/hear/hearinit', async (route) => {
+    const body = route.request().postDataJSON() as { hear_id?: number }
+    if (body.hear_id === 2 && !refused) {
+      refused = true
+      await route.fulfill({ json: { code: 0, msg: '章节加载失败', data: null } })
+    } else await route.continue()
+  })
+  await page.goto(`${appUrl()}/#/pages/books`)
+  const landing = screen(page, 'books')
+  await landing.locator('.books__tab', { hasText: '悬疑' }).tap()
+  await landing.locator('.hear-rank__item', { hasText: '长夜侦探社' }).tap()
+  const detail = screen(page, 'home/listeninfo')
+  await detail.getByRole('button', { name: '开始听书' }).tap()
+  const player = screen(page, 'home/listen')
+  await expect(player.locator('.listen__title')).toHaveText('长夜侦探社(第1章 雨夜来客)')
+  await expect.poll(() => position(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+
+  await player.locator('.listen__back').tap()
+  await detail.locator('.listeninfo__icon').first().tap()
+  await landing.locator('.hear-rank__item', { hasText: '雾港疑云' }).tap()
+  await expect(detail.locator('.hear-info__title')).toHaveText('雾港疑云')
+  await detail.getByRole('button', { name: '开始听书' }).tap()
+  await expect(page.getByText('章节加载失败')).toBeVisible()
+  // The first audiobook's sound goes on; its chapter is not shown under the second one's title.
+  await expect(player.locator('.listen__title')).toHaveText('雾港疑云()')
+  await player.locator('.listen__back').tap()
+  await expect(detail.locator('.suspension')).toBeVisible()
+
+  await detail.getByRole('button', { name: '开始听书' }).tap()
+  await expect(player.locator('.listen__title')).toHaveText(/^雾港疑云\(第1章 .+\)$/)
+  expect(inits).toEqual([{ hear_id: 1 }, { hear_id: 2 }, { hear_id: 2 }])
+  await expect.poll(() => position(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+})

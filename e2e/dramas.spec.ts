@@ -20,12 +20,18 @@ async function scrollToBottom(page: Page, route: string) {
   await screen(page, route).locator('.page__content').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-test('the recommend tab pages to its end, searches and opens a drama in the episode player', async ({ page }) => {
-  const asked = bodiesOf(page, 'larkspin/drama/remlist')
+/** The recommend tab, opened from the tab bar, with its first page of 10 shown. */
+async function recommendTab(page: Page) {
   await page.goto(`${appUrl()}/`)
   await page.locator('.tab-bar__item', { hasText: '推荐' }).click()
   const tab = screen(page, 'pages/Tuijian')
   await expect(tab.locator('.catalog-row')).toHaveCount(10)
+  return tab
+}
+
+test('the recommend tab pages to its end, searches and opens a drama in the episode player', async ({ page }) => {
+  const asked = bodiesOf(page, 'larkspin/drama/remlist')
+  const tab = await recommendTab(page)
   await expect(tab.locator('.catalog-row').first()).toContainText('继续观看')
   expect(asked).toContainEqual({ page: 1, keyword: '' })
 
@@ -123,4 +129,34 @@ test('the category index follows its columns and opens category lists that merge
   await expect(list.locator('.van-tab--active')).toHaveText('职场')
   await expect.poll(() => sortedTitles(page, 'pages/tabbar/classify')).toEqual(['逆袭人生', '重生之千金归来', '战神归来'].sort())
   await expect(list.getByText('没有更多~')).toBeVisible()
+})
+
+test('a search whose SDK answers late shows the own rows first, and the SDK block after them when it comes', async ({ page }) => {
+  let answer: () => void = () => undefined
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/csj/api/search**', async (route) => {
+    await answered
+    await route.continue()
+  })
+  await page.goto(`${appUrl()}/`)
+  await expect(screen(page, 'pages/home').locator('.home-card').first()).toBeVisible()
+  const box = screen(page, 'pages/home').locator('.home__search input')
+  await box.fill('重')
+  await box.press('Enter')
+  const search = screen(page, 'pages/home/search')
+  await expect(search.locator('.catalog-row__title')).toHaveText(['重生之千金归来'])
+  await expect(search.getByText('没有更多~')).toBeVisible()
+  answer()
+  await expect(search.locator('.catalog-row__title')).toHaveText(['重生之千金归来', '重返十八岁'])
+})
+
+test('a list scrolled to its end in one step after a page landed there asks the next page', async ({ page }) => {
+  const asked = bodiesOf(page, 'larkspin/drama/remlist')
+  const tab = await recommendTab(page)
+  await scrollToBottom(page, 'pages/Tuijian')
+  // Page 2 lands while the end shows; the next jump lands on the new end in one step.
+  await expect(tab.locator('.catalog-row')).toHaveCount(13)
+  await scrollToBottom(page, 'pages/Tuijian')
+  await expect(tab.locator('.tuijian__footer')).toHaveText('没有更多了')
+  expect(asked.map((body) => body.page)).toEqual([1, 2, 3])
 })

@@ -113,4 +113,23 @@ test.describe('on Android', () => {
     await expect(page.getByText('request:fail')).toBeVisible()
     await expect(popup).toBeVisible()
   })
+
+  test('the update pop-up over the home tab leaves the tab bar inert', async ({ page }) => {
+    await page.route('**/api/index/version', (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: { ver: '2.4.10', remark: '<p>修复已知问题</p>', url: 'https://127.0.0.1:9/velloran.apk' } } }),
+    )
+    await page.goto(`${appUrl()}/`)
+    await expect(page.locator('.home-update')).toContainText('发现新版本2.4.10')
+    const mine = page.getByRole('tablist').getByText('我的', { exact: true })
+    const box = await mine.boundingBox()
+    if (!box) throw new Error('the tab bar is not laid out')
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // The dim layer lies over the tab bar, so a tap there lands on it and does nothing.
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.home-update__overlay') !== null, at)).toBe(true)
+    await page.mouse.click(at.x, at.y)
+    await page.touchscreen.tap(at.x, at.y)
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/#\/pages\/home$/)
+    await expect(page.locator('.home-update')).toBeVisible()
+  })
 })

@@ -128,3 +128,56 @@ test('the game list opens a game in its sandboxed frame, which turns across for 
   await game.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/game$/)
 })
+
+test('two quick taps on 加入收藏 while the server is slow leave the book a favourite', async ({ page }) => {
+  const likes = bodiesTo(page, 'larkspin/like/add')
+  await page.route('**/api/larkspin/like/add', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+  await page.goto(`${appUrl()}/#/pages/home/catalogue?book_id=3`)
+  const token = await storedToken(page)
+  const detail = screen(page, 'home/catalogue')
+  const like = detail.getByText('加入收藏')
+  await like.click()
+  await like.click()
+  await expect(detail.getByText('已加收藏')).toBeVisible({ timeout: 5000 })
+  expect(likes).toEqual([{ pid: '3', type: 1 }])
+  const shelf = await page.request.post(`${appUrl()}/api/larkspin/like/likelog`, { data: { page: 1 }, headers: { token } })
+  const entries = ((await shelf.json()).data?.data ?? []) as Array<{ pid: number | string; type: number }>
+  expect(entries.filter((e) => Number(e.pid) === 3 && e.type === 1)).toHaveLength(1)
+})
+
+test('the shelf left by the system back in manage mode leaves a working tab bar, and its header stays on top', async ({ page }) => {
+  await page.goto(`${appUrl()}/#/pages/user/user`)
+  const token = await storedToken(page)
+  // Enough favourites for the shelf to scroll.
+  for (const pid of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]) {
+    await page.request.post(`${appUrl()}/api/larkspin/like/add`, { data: { pid, type: 1 }, headers: { token } })
+  }
+  await screen(page, 'user/user').getByText('我的收藏').click()
+  const shelf = screen(page, 'bookshelf')
+  await settled(page, 'bookshelf')
+  await expect(shelf.locator('.shelf-entry')).toHaveCount(10)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+
+  const scroller = shelf.locator('.page__content')
+  await scroller.evaluate((el) => el.scrollTo(0, 400))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  const header = shelf.locator('.bookshelf__header')
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(0)
+  await expect(header.getByText('管理')).toBeVisible()
+
+  await header.getByText('管理').click()
+  await expect(header.getByText('完成')).toBeVisible()
+  await page.goBack()
+  const user = screen(page, 'user/user')
+  await expect(user).toBeVisible()
+  const bar = page.locator('.tab-bar')
+  await expect(bar).toBeVisible()
+  await bar.getByText('首页').click()
+  await expect(page).toHaveURL(/#\/pages\/home$/)
+  await bar.getByText('我的').click()
+  await expect(user.getByText('我的收藏')).toBeVisible()
+})
+

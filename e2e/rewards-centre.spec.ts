@@ -80,6 +80,31 @@ test('the welfare centre claims the registration reward, signs in on appurl and 
   await expect(page).toHaveURL(/#\/pages\/user\/wallet\?coin=score$/)
 })
 
+test('参与 tapped three times while the join is slow sends one call and reloads once', async ({ page }) => {
+  const sent = sentBy(page)
+  // A slow join leaves time for the later taps to land while it runs.
+  await page.route('**/api/larkspin/welfare/canyu', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
+  await page.goto(`${appUrl()}/#/pages/welfare`)
+  const welfare = screen(page, 'pages/welfare')
+  const invite = welfare.locator('.welfare-invite .welfare-reward-row').first()
+  const join = invite.getByRole('button', { name: '参与' })
+  await expect(join).toBeVisible()
+  await join.scrollIntoViewIfNeeded()
+  const box = await join.boundingBox()
+  if (!box) throw new Error('参与 has no box')
+  const inits = () => bodiesTo(sent, '/api/larkspin/welfare/init').length
+  const before = inits()
+  for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(invite.getByRole('button')).toHaveText('已参与')
+  await page.waitForTimeout(800)
+  expect(bodiesTo(sent, '/api/larkspin/welfare/canyu')).toEqual([{ id: 7 }])
+  expect(inits()).toBe(before + 1)
+  await expect(page.getByText('您已参与该活动')).toHaveCount(0)
+})
+
 test('a claimed red-envelope task leads to the invitation poster, whose saved JPEG holds the link, and on to the record', async ({ page }) => {
   const sent = sentBy(page)
   await page.goto(`${appUrl()}/#/pages/user/redEnvelope`)

@@ -75,3 +75,22 @@ test('the share button shows the drawn poster, whose QR code holds the share lin
   await expect(sheet).toBeHidden()
   await expect(poster).toBeHidden()
 })
+
+test('分享给朋友 in a browser without a share sheet saves the poster, says so and keeps the sheet open', async ({ page }) => {
+  // Whatever this Chromium offers, this browser has no share sheet.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }))
+  const drama = await freeDrama(page.request, appUrl(), 1)
+  await page.goto(`${appUrl()}/#/pages/selectVideo/selectVideo?drama_id=${drama.id}`)
+  await player(page).locator('.player__side-button', { hasText: '分享' }).click()
+  const sheet = page.locator('.share-popup')
+  const poster = page.locator('.share-popup__poster img')
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+  const download = page.waitForEvent('download')
+  await sheet.getByText('分享给朋友').click()
+  const bytes = await readFile(await (await download).path())
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+  await expect(page.getByText('海报已保存到相册，可在微信中分享')).toBeVisible()
+  await expect(page.getByText('当前环境不支持分享到微信')).toHaveCount(0)
+  await expect(sheet).toBeVisible()
+})

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import jpeg from 'jpeg-js'
 
 const appUrl = () => process.env.E2E_URL ?? ''
 
@@ -30,6 +31,32 @@ test('我的 shows the new anonymous account, and night mode paints it and the t
   await userScreen(page).getByRole('button', { name: '日间模式' }).click()
   await expect(tabBar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(tabBar.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(129, 21, 225)')
+})
+
+/** Relative luminance of an sRGB colour. */
+function luminance([r, g, b]: number[]): number {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+
+test('at night 登录/注册 reads on the dark header', async ({ page }) => {
+  await page.goto(`${appUrl()}/`)
+  await page.evaluate(() => localStorage.setItem('is_night', JSON.stringify({ v: true })))
+  await page.reload()
+  await openUserTab(page)
+  const login = userScreen(page).getByRole('button', { name: '登录/注册' })
+  await expect(login).toBeVisible()
+  const ink = (await login.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)?.slice(0, 3).map(Number) ?? []
+  // What lies behind the label: the button with its text hidden.
+  await login.evaluate((el) => (el.style.color = 'transparent'))
+  const box = await login.boundingBox()
+  if (!box) throw new Error('no box')
+  const shot = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 100, clip: box }), { useTArray: true })
+  const sum = [0, 0, 0]
+  for (let i = 0; i < shot.data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += shot.data[i + c]
+  const behind = sum.map((v) => v / (shot.data.length / 4))
+  const [light, dark] = [luminance(ink), luminance(behind)].sort((a, b) => b - a)
+  expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5)
 })
 
 test('logging in with a fixture account goes home and shows that account on 我的', async ({ page }) => {

@@ -148,3 +148,47 @@ test('quick pay registers the account, binds a card with its SMS code and pays a
   await openRoute(page, 'user/wallet?coin=score')
   await expect(screen(page, 'user/wallet').locator('.wallet-panel__balance')).toHaveText('300.00')
 })
+
+test('the top-up options keep each name on one line inside the card from 320 to 430 px', async ({ page }, testInfo) => {
+  await launch(page)
+  for (const width of [320, 360, 390, 430]) {
+    await page.setViewportSize({ width, height: 844 })
+    await openRoute(page, 'user/recharge')
+    const recharge = screen(page, 'user/recharge')
+    await expect(recharge.locator('.recharge__name')).toHaveCount(6)
+    await expect(recharge.getByRole('button', { name: '确认充值' })).toBeEnabled()
+    const shot = testInfo.outputPath(`recharge-${width}.png`)
+    await page.screenshot({ path: shot })
+    await testInfo.attach(`recharge-${width}`, { path: shot, contentType: 'image/png' })
+    const layout = await recharge.evaluate((root) => {
+      const box = (el: Element | Range) => el.getBoundingClientRect()
+      const card = root.querySelector('.recharge__card')
+      if (!card) throw new Error('no card')
+      return {
+        card: { left: box(card).left, right: box(card).right },
+        tiles: [...root.querySelectorAll('.recharge__tile')].map((tile) => {
+          const name = tile.querySelector('.recharge__name')
+          const range = document.createRange()
+          range.selectNodeContents(name ?? tile)
+          const text = box(range)
+          return {
+            name: name?.textContent?.trim(),
+            lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+            left: box(tile).left,
+            right: box(tile).right,
+            textLeft: text.left,
+            textRight: text.right,
+          }
+        }),
+      }
+    })
+    for (const tile of layout.tiles) {
+      const where = `${tile.name} at ${width} px`
+      expect.soft(tile.lines, where).toBe(1)
+      expect.soft(tile.left, where).toBeGreaterThanOrEqual(layout.card.left - 0.5)
+      expect.soft(tile.right, where).toBeLessThanOrEqual(layout.card.right + 0.5)
+      expect.soft(tile.textLeft, where).toBeGreaterThanOrEqual(tile.left)
+      expect.soft(tile.textRight, where).toBeLessThanOrEqual(tile.right)
+    }
+  }
+})

@@ -6,13 +6,16 @@ import { platform } from '@/platform'
 import { setCSJDJ } from '@/platform/csjdj'
 import { darkTabBarStyle, startTabBarStyle } from '@/routes'
 import { push, shell, switchTab } from '@/shell'
+import { browserStorage } from '@/platform/storage'
 import { store } from '@/store'
+import { request } from '@/utils/request'
 
 import { launch } from './launch'
 import { fakeSdk, type FakeSdk } from '~test/support/fakeSdk'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
 import { openPage } from '~test/support/openPage'
+import { refusingStorage, type Refusal } from '~test/support/refusingStorage'
 
 let fake: FakePlatform
 let server: FakeServer
@@ -152,5 +155,31 @@ describe('launch', () => {
     expect(shell.tabBarStyle).toEqual(startTabBarStyle)
     vi.advanceTimersByTime(500)
     expect(shell.tabBarStyle).toEqual(style)
+  })
+})
+
+describe('launch over storage that refuses', () => {
+  it.each<[string, Refusal[]]>([
+    ['blocked (every method throws)', ['getItem', 'setItem', 'removeItem']],
+    ['unreadable', ['getItem']],
+    ['full', ['setItem']],
+  ])('with storage %s registers once and every later call carries the new token', async (_, refuses) => {
+    fake.storage = browserStorage(refusingStorage(refuses))
+    server.on('user/autoregister', ok({ userinfo: { token: 'tk' } }))
+    launch()
+    await flush(20)
+    await Promise.all([request('user/index', {}), request('user/index', {})])
+    expect(server.callsTo('user/autoregister')).toHaveLength(1)
+    expect(server.callsTo('user/index').map((c) => c.token)).toEqual(['tk', 'tk'])
+    expect(routesNow()).toEqual(['/pages/home'])
+  })
+
+  it('starts without any page storage at all', async () => {
+    fake.storage = browserStorage(null)
+    server.on('user/autoregister', ok({ userinfo: { token: 'tk' } }))
+    launch()
+    await flush(20)
+    expect(fake.storage.get('token')).toBe('tk')
+    expect(store.state.is_night).toBe(false)
   })
 })

@@ -2,7 +2,7 @@ import { $config } from '@/config'
 import { platform } from '@/platform'
 import { $CSJDJ, type DramaObj } from '@/platform/csjdj'
 import type { ToastIcon } from '@/platform/ui'
-import { back as popPages, getCurrentPages, push, redirect, setNavigationBarColor, switchTab } from '@/shell'
+import { back as popPages, getCurrentPages, PageLoadError, push, redirect, setNavigationBarColor, switchTab } from '@/shell'
 import type { PageRecord } from '@/shell'
 import { store } from '@/store'
 import { getToken } from '@/utils/request'
@@ -28,7 +28,9 @@ async function to(url: string, animation = 'pop-in', duration = 300): Promise<vo
   }
   try {
     await push(url, { animationType: animation, animationDuration: duration })
-  } catch {
+  } catch (error) {
+    // Code that did not load fails a replacement too, and one that did would close the current screen.
+    if (error instanceof PageLoadError) return
     await redirect(url).catch(() => undefined)
   }
 }

@@ -5,8 +5,11 @@ root="$(cd "$(dirname "$0")/../.." && pwd)"
 
 # Back arrows of the search header: dark by day, white at night.
 cd "$root/server/static/images"
-convert -size 44x44 xc:none -stroke '#333333' -strokewidth 4 -fill none -draw 'polyline 28,8 14,22 28,36' -strip back.png
-convert -size 44x44 xc:none -stroke white -strokewidth 4 -fill none -draw 'polyline 28,8 14,22 28,36' -strip back2.png
+# A round-capped path drawn at four times the size: a polyline leaves a forked tail at its end.
+convert -size 176x176 xc:none -stroke '#333333' -strokewidth 16 -fill none \
+  -draw "stroke-linecap round stroke-linejoin round path 'M 112,32 L 56,88 L 112,144'" -resize 44x44 -strip back.png
+convert -size 176x176 xc:none -stroke '#ffffff' -strokewidth 16 -fill none \
+  -draw "stroke-linecap round stroke-linejoin round path 'M 112,32 L 56,88 L 112,144'" -resize 44x44 -strip back2.png
 
 # The play mark before "继续观看" ships with the app.
 cd "$root/src/static"

@@ -109,10 +109,12 @@ convert -size 480x600 'gradient:#6c5ce7-#1e1548' -fill none -stroke white -strok
   -font "$FONT" -pointsize 64 -gravity center -annotate +0+150 '有声书' \
   -font "$REGULAR" -pointsize 26 -fill '#ffffffb0' -annotate +0+230 'Velloran 听书' \
   -strip -quality 85 images/tingshu2.png
+# Its words are mid-tone (about 4:1 on white and on the night background) so that the logo reads
+# on day and night headers alike.
 convert -size 400x220 xc:none -fill '#8115e1' -draw 'roundrectangle 10,50 130,170 28,28' \
   -fill white -draw 'polygon 55,80 55,140 105,110' \
-  -font "$FONT" -pointsize 54 -fill '#1a1a1a' -annotate +148+128 'Velloran' \
-  -font "$REGULAR" -pointsize 24 -fill '#6e6e6e' -annotate +152+166 '短剧 · 小说 · 听书' \
+  -font "$FONT" -pointsize 54 -fill '#9b4dff' -annotate +148+128 'Velloran' \
+  -font "$REGULAR" -pointsize 24 -fill '#7a7a7a' -annotate +152+166 '短剧 · 小说 · 听书' \
   -strip images/logo.png
 # name|words
 captions=(

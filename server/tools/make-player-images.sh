@@ -5,7 +5,9 @@ cd "$(dirname "$0")/../static/images"
 FONT=/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc
 
 # Back arrow.
-convert -size 44x44 xc:none -stroke white -strokewidth 4 -fill none -draw 'polyline 28,8 14,22 28,36' -strip jt.png
+# A round-capped path drawn at four times the size: a polyline leaves a forked tail at its end.
+convert -size 176x176 xc:none -stroke '#ffffff' -strokewidth 16 -fill none \
+  -draw "stroke-linecap round stroke-linejoin round path 'M 112,32 L 56,88 L 112,144'" -resize 44x44 -strip jt.png
 # SVIP badge.
 convert -size 84x36 xc:none -fill '#f5c26b' -draw 'roundrectangle 0,0 83,35 8,8' -font "$FONT" -pointsize 22 \
   -fill '#4a2a00' -gravity center -annotate +0+0 'SVIP' -strip svip.png

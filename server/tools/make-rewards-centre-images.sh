@@ -29,7 +29,8 @@ convert -size 28x28 xc:none -fill '#ff8a5c' -draw 'circle 14,9 14,3' -draw 'roun
 
 # Notice page: the top strip, its arrow, the packet by day and by night, the logo and the small arrow.
 convert -size 750x176 gradient:'#ff5a3c-#f4463a' -strip red1.png
-convert -size 44x44 xc:none -stroke '#ffffff' -strokewidth 5 -fill none -draw 'polyline 28,8 12,22 28,36' -strip zjt.png
+convert -size 176x176 xc:none -stroke '#ffffff' -strokewidth 20 -fill none \
+  -draw "stroke-linecap round stroke-linejoin round path 'M 112,32 L 48,88 L 112,144'" -resize 44x44 -strip zjt.png
 convert -size 24x24 xc:none -stroke '#ffe9c4' -strokewidth 3 -fill none -draw 'polyline 8,5 16,12 8,19' -strip redJt.png
 packet() { # name body flap
   convert -size 640x860 xc:none \

@@ -25,9 +25,13 @@ export interface UsePagedListReturn<T> {
   reset(): void
 }
 
-/** Pages a server list from 1, one page at a time; the page advances before the request. */
+/**
+ * Pages a server list from 1, one page at a time; the page advances before the request. A page may
+ * hand over rows of another source through `add` whenever they come: they join the list in arrival
+ * order, without holding back the page or its end.
+ */
 export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<Paged<T>>,
+  fetchPage: (page: number, add: (rows: readonly T[]) => void) => Promise<Paged<T>>,
   options: UsePagedListOptions<T> = {},
 ): UsePagedListReturn<T> {
   const { endRule = 'lastPage' } = options
@@ -45,10 +49,17 @@ export function usePagedList<T>(
     page.value += 1
     const asked = page.value
     state.value = 'loading'
-    try {
-      const result = await fetchPage(asked)
+    // The first rows of page 1 or a refresh replace the list; all later ones are appended.
+    let replace = reset || asked === 1
+    const add = (rows: readonly T[]) => {
       if (mine !== generation) return
-      items.value = reset || asked === 1 ? result.items : [...items.value, ...result.items]
+      items.value = replace ? [...rows] : [...items.value, ...rows]
+      replace = false
+    }
+    try {
+      const result = await fetchPage(asked, add)
+      if (mine !== generation) return
+      add(result.items)
       const empty = result.items.length === 0
       const last = asked >= result.lastPage
       const ended =

@@ -10,7 +10,9 @@ import { store } from '@/store'
 import { fakeServer, flush, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
 import { openPage, topRoute } from '~test/support/openPage'
-import { fire, gate, pageOf, pagedReply } from '~test/support/pages'
+import { fire, gate, pageOf, pagedReply, scrollArea } from '~test/support/pages'
+
+import listPicture from '@/static/empty/list.svg'
 
 const TAB = '/pages/Tuijian'
 const Blank = defineComponent({ name: 'StandIn', render: () => h('div') })
@@ -83,6 +85,20 @@ describe('recommend tab', () => {
     expect(footer(wrapper).text()).toBe('没有更多了')
   })
 
+  it('asks the next page when a scroll jumps to the end of a page that landed while the end showed', async () => {
+    await openTab()
+    const area = scrollArea(TAB)
+    area.grow(1200)
+    area.scroll(400)
+    await flush(10)
+    expect(remlist()).toHaveLength(2)
+    // Page 2 lands under the user's eyes; the keyboard's End then lands on the new end in one step.
+    area.grow(1600)
+    area.scroll(800)
+    await flush(10)
+    expect(remlist().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
+  })
+
   it('asks the next page when the footer is tapped', async () => {
     const wrapper = await openTab()
     await footer(wrapper).trigger('click')
@@ -95,6 +111,7 @@ describe('recommend tab', () => {
     await searchFor(wrapper, '无')
     expect(remlist()[1]).toEqual({ page: 1, keyword: '无' })
     expect(wrapper.find('.van-empty').text()).toBe('暂无数据')
+    expect(wrapper.find('.van-empty img').attributes('src')).toBe(listPicture)
     expect(wrapper.find('.tuijian__footer').exists()).toBe(false)
     await wrapper.find('.tuijian__bar input').setValue('剧')
     await wrapper.find('.tuijian__bar input').trigger('keypress', { keyCode: 13 })

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import { platform } from '@/platform'
+import { back, push, shell } from '@/shell'
+import TabBar from '@/shell/TabBar.vue'
 
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
@@ -129,6 +131,18 @@ describe('bookshelf: history', () => {
     expect(wrapper.findAll('.shelf-entry__add').map((e) => e.text())).toEqual(['已加书架', '已加书架'])
   })
 
+  it('sends one call for two quick taps on 加入书架', async () => {
+    const wrapper = await openShelf()
+    await tab(wrapper, '历史')
+    const held = server.hold('larkspin/like/add')
+    const add = wrapper.findAll('.shelf-entry__add')[1]
+    await add.trigger('click')
+    await add.trigger('click')
+    await held.release()
+    expect(server.callsTo('larkspin/like/add')).toHaveLength(1)
+    expect(wrapper.findAll('.shelf-entry__add').map((e) => e.text())).toEqual(['已加书架', '已加书架'])
+  })
+
   it('keeps "加入书架" when the call fails and shows its own empty state', async () => {
     const wrapper = await openShelf()
     await tab(wrapper, '历史')
@@ -187,5 +201,36 @@ describe('bookshelf: manage mode', () => {
     await flush(10)
     expect(server.callsTo('larkspin/browse_log/del').map((c) => c.body)).toEqual([{ ids: [11] }])
     expect(wrapper.findAll('.shelf-entry__circle--on')).toHaveLength(1)
+  })
+
+  it('sends one delete for two quick taps on 删除', async () => {
+    const wrapper = await openShelf()
+    await tapText(wrapper, '管理')
+    await wrapper.findAll('.shelf-entry__circle')[0].trigger('click')
+    const held = server.hold('larkspin/like/del')
+    await wrapper.find('.bookshelf__delete button').trigger('click')
+    await wrapper.find('.bookshelf__delete button').trigger('click')
+    await held.release()
+    await flush(10)
+    expect(server.callsTo('larkspin/like/del').map((c) => c.body)).toEqual([{ ids: [1] }])
+  })
+
+  it('gives the tab bar back when the shelf is left or covered in manage mode', async () => {
+    const wrapper = await openShelf()
+    await tapText(wrapper, '管理')
+    expect(shell.tabBarHidden).toBe(true)
+    await push('/pages/home/listen?hear_id=7')
+    await flush(10)
+    expect(shell.tabBarHidden).toBe(false)
+    back()
+    await flush(10)
+    expect(shell.tabBarHidden).toBe(true)
+    expect(wrapper.text()).toContain('完成')
+    // The system back, with 全选 and 完成 in place of the back arrow.
+    back()
+    await flush(10)
+    expect(topRoute()).toBe('/pages/home')
+    expect(shell.tabBarHidden).toBe(false)
+    expect(wrapper.findComponent(TabBar).exists()).toBe(true)
   })
 })

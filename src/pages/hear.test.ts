@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { store } from '@/store'
 
-import { hearinit, resetHearPlayer } from '@/components/hear/player'
+import { closeHear, hearinit, resetHearPlayer } from '@/components/hear/player'
 
 import { closeShell } from '~test/support/closeShell'
 import type { FakePlatform } from '~test/support/fakePlatform'
@@ -73,5 +73,28 @@ describe('sample player', () => {
     await tapText(wrapper, '倍速')
     expect(chapter.calls).toEqual(['rate:1.25', 'pause', 'rate:2', 'play'])
     expect(store.state.playbackRate).toBe(1.25)
+  })
+
+  it('keeps a chapter that was not bought silent, as the player and the pill do', async () => {
+    server.on('larkspin/hear/hearinit', ok({ xuid: 5, chaptertitle: '第5章', src: '', start: 0, price: 2 }))
+    store.commit('updateHear_id', 7)
+    await hearinit({ series: () => 9, trackWidth: () => 300, locked: () => undefined })
+    const chapter = sample()
+    await open()
+    await tapText(wrapper, '播放')
+    await tapText(wrapper, '倍速')
+    expect(chapter.calls).not.toContain('play')
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(['暂未购买章节', '暂未购买章节'])
+  })
+
+  it('plays the sample after an unbought chapter was closed', async () => {
+    server.on('larkspin/hear/hearinit', ok({ xuid: 5, chaptertitle: '第5章', src: '', start: 0, price: 2 }))
+    store.commit('updateHear_id', 7)
+    await hearinit({ series: () => 9, trackWidth: () => 300, locked: () => undefined })
+    closeHear()
+    await vi.advanceTimersByTimeAsync(500)
+    await open()
+    await tapText(wrapper, '播放')
+    expect(sample().calls).toContain('play')
   })
 })

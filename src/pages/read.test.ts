@@ -169,6 +169,18 @@ describe('reader: menus and tap zone', () => {
     expect(wrapper.text()).toContain('已加书架')
   })
 
+  it('sends one shelf call for two quick taps on 加入书架', async () => {
+    const wrapper = await openRead()
+    await tapMiddle(wrapper)
+    const held = server.hold('larkspin/like/add')
+    await wrapper.find('.reader-menus__shelf').trigger('click')
+    await wrapper.find('.reader-menus__shelf').trigger('click')
+    await held.release()
+    await flush(10)
+    expect(server.callsTo('larkspin/like/add')).toHaveLength(1)
+    expect(wrapper.text()).toContain('已加书架')
+  })
+
   it('jumps to a chapter from the drawer, marking the current entry', async () => {
     const wrapper = await openRead()
     await tapMiddle(wrapper)

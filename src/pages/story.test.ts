@@ -33,7 +33,7 @@ const ranking = (order: string) => Array.from({ length: order === 'wanben' ? 2 :
 beforeEach(() => {
   fake = platform as FakePlatform
   server = fakeServer(fake)
-  server.on('larkspin/index/index', ok({ gengxin: [book(20)], tuijian: [{ id: 311, pid: 301, name: '都市言情', list: [book(21, { status: '2' })] }] }))
+  server.on('larkspin/index/index', ok({ gengxin: [book(20)], tuijian: [{ id: 311, pid: 301, name: '都市言情', list: [book(21, { status: '2', koubei: '9.0' })] }] }))
   server.on('larkspin/book/booklist', (body: unknown) => {
     const { order } = body as { order: string }
     if (order === 'rand') return pagedReply([[book(30)], [book(31)]], body)
@@ -69,6 +69,8 @@ describe('novel landing', () => {
     expect(text).toContain('完结·剧情·3.2万人气')
     expect(text).toContain('连载·剧情·3.2万人气')
     expect(text).toContain('9.1分')
+    // A rating delivered as text reads as delivered.
+    expect(wrapper.find('.story__section .catalog-row__score').text()).toBe('9.0分')
   })
 
   it('empties the ranking on a tab switch before the new books arrive', async () => {

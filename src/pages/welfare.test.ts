@@ -183,6 +183,40 @@ describe('welfare centre', () => {
     expect(server.callsTo('larkspin/welfare/lingqv').map((c) => c.body)).toEqual([{ id: 9 }])
   })
 
+  it('sends one join for quick taps on 参与, and none while its reload runs', async () => {
+    const server = serve()
+    const joining = server.hold('larkspin/welfare/canyu')
+    const wrapper = await open()
+    await tapText(wrapper, '参与')
+    await tapText(wrapper, '参与')
+    await tapText(wrapper, '参与')
+    await flush(10)
+    expect(server.callsTo('larkspin/welfare/canyu')).toHaveLength(1)
+    const reloading = server.hold('larkspin/welfare/init')
+    await joining.release()
+    await tapText(wrapper, '参与')
+    await flush(10)
+    expect(server.callsTo('larkspin/welfare/canyu')).toHaveLength(1)
+    await reloading.release()
+    expect(inits(server)).toBe(2)
+    // Once the screen has settled, a tap joins again (the server decides).
+    await tapText(wrapper, '参与')
+    await flush(10)
+    expect(server.callsTo('larkspin/welfare/canyu')).toHaveLength(2)
+  })
+
+  it('frees 参与 at once after a refused join', async () => {
+    const server = serve().on('larkspin/welfare/canyu', { code: 0, msg: '活动已结束' })
+    const wrapper = await open()
+    await tapText(wrapper, '参与')
+    await flush(10)
+    await tapText(wrapper, '参与')
+    await flush(10)
+    expect(server.callsTo('larkspin/welfare/canyu')).toHaveLength(2)
+    expect(fake().record.toasts.map((t) => t.title)).toEqual(['活动已结束', '活动已结束'])
+    expect(inits(server)).toBe(1)
+  })
+
   it.each([
     [4, ['第一天', '第三天']],
     [25, ['第一天', '第三天', '第五天', '第九天', '第十五天', '第二十天', '第二十五天']],

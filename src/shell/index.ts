@@ -3,6 +3,7 @@ export {
   getCurrentPages,
   hideTabBar,
   NavigationError,
+  PageLoadError,
   push,
   redirect,
   reLaunch,
@@ -30,6 +31,7 @@ export {
   usePageScope,
 } from './lifecycle'
 export type { PageScope } from './lifecycle'
+export { SCREEN_LAYER } from './layer'
 export { useCurrentPage } from './page'
 export { parseQuery, splitUrl } from './query'
 export type { Query } from './query'

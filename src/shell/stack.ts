@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 
 import { platform } from '@/platform'
 
@@ -29,6 +29,9 @@ export interface PageRecord {
 }
 
 export class NavigationError extends Error {}
+
+/** A screen whose code did not load (offline, a missing chunk); the next try loads it afresh. */
+export class PageLoadError extends NavigationError {}
 
 const DEFAULT_BAR: NavigationBarColor = { frontColor: '#000000', backgroundColor: '#ffffff' }
 
@@ -63,7 +66,12 @@ async function createPage(url: string, options: PushOptions = {}): Promise<PageI
   const { path, query } = splitUrl(url)
   const entry = cfg.routes.find((route) => route.path === path)
   if (!entry) throw new NavigationError(`no such page: ${path}`)
-  const mod = await cfg.loader(path)()
+  let mod: { default: Component }
+  try {
+    mod = await cfg.loader(path)()
+  } catch (cause) {
+    throw new PageLoadError(`cannot load ${path}`, { cause })
+  }
   const barBackground = entry.navigationBarColor ?? DEFAULT_BAR.backgroundColor
   return reactive({
     id: nextId++,

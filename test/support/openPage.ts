@@ -12,6 +12,8 @@ import { flush } from './fakeServer'
 export interface OpenOptions {
   /** Stand-in screens by route, for pages other than the one under test. */
   pages?: Record<string, Component>
+  /** Loaders by route, in place of the screen's own (a load that fails). */
+  loaders?: Record<string, PageLoader>
 }
 
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank' }) })
@@ -23,6 +25,8 @@ const Blank = defineComponent({ name: 'BlankPage', render: () => h('div', { clas
 export async function openPage(url: string, options: OpenOptions = {}): Promise<VueWrapper> {
   const path = url.split('?')[0]
   const loader = (route: string): PageLoader => {
+    const ownLoader = options.loaders?.[route]
+    if (ownLoader) return ownLoader
     const given = options.pages?.[route]
     if (given) return () => Promise.resolve({ default: given })
     if (route === path) return pageLoader(route)

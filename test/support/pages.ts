@@ -41,3 +41,24 @@ export function gate(fake: FakePlatform, path: string) {
     },
   }
 }
+
+/**
+ * The scroll area of an open route, laid out 800 px tall over content of `grow`'s height; `scroll`
+ * moves it and reports the scroll as the browser would.
+ */
+export function scrollArea(route: string) {
+  const el = document.querySelector<HTMLElement>(`.page[data-route="${route.replace(/^\//, '')}"] .page__content`)
+  if (!el) throw new Error(`${route} has no scroll area`)
+  let height = 0
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+  return {
+    grow(to: number) {
+      height = to
+    },
+    scroll(top: number) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    },
+  }
+}

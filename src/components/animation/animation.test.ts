@@ -134,6 +134,33 @@ describe('mini-player', () => {
     expect(pill().exists()).toBe(false)
   })
 
+  it('takes no taps from its close on, and the next chapter reports only the seconds heard', async () => {
+    await open()
+    const audio = await chapter()
+    audio.advance(3)
+    await flush()
+    await pill().find('[alt="关闭"]').trigger('click')
+    await flush()
+    await pill().find('[alt="播放"]').trigger('click')
+    await pill().find('.suspension__cover').trigger('click')
+    await pill().find('[alt="关闭"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(audio.calls.slice(audio.calls.indexOf('pause'))).toEqual(['pause'])
+    expect(store.state.timer).toBeNull()
+    audio.play()
+    expect(topRoute()).toBe('/pages/fenlei')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(pill().exists()).toBe(false)
+    // However the object was started again meanwhile, no counter outlives it.
+    await vi.advanceTimersByTimeAsync(10_000)
+
+    const next = await chapter()
+    await vi.advanceTimersByTimeAsync(2000)
+    next.pause()
+    await flush()
+    expect(server.callsTo('larkspin/browse_log/addlog').map((c) => c.body)).toMatchObject([{ timing: 1 }, { timing: 3 }])
+  })
+
   it('opens the player on the running chapter without loading it again', async () => {
     await open()
     const audio = await chapter()

@@ -1,13 +1,14 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 import { platform } from '@/platform'
-import { hideTabBar, showTabBar } from '@/shell'
 import { request } from '@/utils/request'
 import { asNumber, asPaged, asRecord } from '@/utils/read'
 
 import { usePagedList, type ListState } from '@/composables/usePagedList'
+import { useSingleCall } from '@/composables/useSingleCall'
 
 import { toShelfEntry, type ShelfEntry } from './records'
+import { useShelfManage } from './useShelfManage'
 
 /** 0 favourites, 1 history. */
 export type ShelfTab = 0 | 1
@@ -44,10 +45,11 @@ export function useBookshelf(): UseBookshelfReturn {
   const current = ref<ShelfTab>(0)
   const tingdu = ref(0)
   const displayText = ref<ShelfLayout>('宫格')
-  const tabList = ref(true)
+  const { tabList, manage, done } = useShelfManage()
   const selected = shallowRef<ReadonlySet<number | string>>(new Set())
   // Entries whose "加入书架" succeeded, by entry id.
   const added = shallowRef<ReadonlySet<number | string>>(new Set())
+  const single = useSingleCall()
 
   const paged = usePagedList(async (page) => {
     const favourites = current.value === 0
@@ -90,16 +92,6 @@ export function useBookshelf(): UseBookshelfReturn {
     platform.storage.set(LAYOUT_KEY, displayText.value)
   }
 
-  function manage() {
-    tabList.value = false
-    hideTabBar()
-  }
-
-  function done() {
-    tabList.value = true
-    showTabBar()
-  }
-
   function toggle(entry: ShelfEntry) {
     const next = new Set(selected.value)
     if (next.has(entry.id)) next.delete(entry.id)
@@ -111,24 +103,28 @@ export function useBookshelf(): UseBookshelfReturn {
     selected.value = checkAll.value === '全选' ? new Set(list.value.map((e) => e.id)) : new Set()
   }
 
-  async function remove() {
+  function remove() {
     const ids = list.value.filter((e) => selected.value.has(e.id)).map((e) => e.id)
-    if (ids.length === 0) return
-    try {
-      await request(current.value === 0 ? 'larkspin/like/del' : 'larkspin/browse_log/del', { ids })
-      reload()
-    } catch {
-      // The entries and their selection stay.
-    }
+    if (ids.length === 0) return Promise.resolve()
+    return single.once(async () => {
+      try {
+        await request(current.value === 0 ? 'larkspin/like/del' : 'larkspin/browse_log/del', { ids })
+        reload()
+      } catch {
+        // The entries and their selection stay.
+      }
+    }, 'remove')
   }
 
-  async function addToShelf(entry: ShelfEntry) {
-    try {
-      await request('larkspin/like/add', { pid: entry.pid, type: entry.type })
-      added.value = new Set(added.value).add(entry.id)
-    } catch {
-      // Still "加入书架".
-    }
+  function addToShelf(entry: ShelfEntry) {
+    return single.once(async () => {
+      try {
+        await request('larkspin/like/add', { pid: entry.pid, type: entry.type })
+        added.value = new Set(added.value).add(entry.id)
+      } catch {
+        // Still "加入书架".
+      }
+    }, `add:${entry.id}`)
   }
 
   return {

@@ -10,7 +10,8 @@ export interface BookSummary {
   image: string
   title: string
   desc: string
-  koubei: number
+  /** The rating as delivered, "9.0" kept as it is. */
+  koubei: string
   /** "1" while still being written. */
   status: string
   renqi_text: string
@@ -25,7 +26,7 @@ export function toBookSummary(value: unknown): BookSummary {
     image: asText(rec.image),
     title: asText(rec.title),
     desc: asText(rec.desc),
-    koubei: asNumber(rec.koubei),
+    koubei: asText(rec.koubei),
     status: asText(rec.status),
     renqi_text: asText(rec.renqi_text),
     wordcount: asText(rec.wordcount),
@@ -48,7 +49,7 @@ export function fromDramaObj(value: unknown): DramaSummary {
     favoriteCount: 0,
     createTime: 0,
     author: '',
-    koubei: 0,
+    koubei: '',
     is_csj: true,
   }
 }

@@ -28,16 +28,3 @@ export function searchSdkDramas(keyword: string): Promise<DramaSummary[]> {
 export function sdkDramasByCategory(name: string, page: number): Promise<DramaSummary[]> {
   return ask((callback) => $CSJDJ.requestDramaByCategory(name, page, SDK_PAGE_SIZE, 1, callback))
 }
-
-/** Waits for every part and joins their entries in the order in which the parts completed. */
-export async function joinInArrivalOrder<T>(parts: ReadonlyArray<Promise<readonly T[]>>): Promise<T[]> {
-  const joined: T[] = []
-  await Promise.all(
-    parts.map((part) =>
-      part.then((items) => {
-        joined.push(...items)
-      }),
-    ),
-  )
-  return joined
-}

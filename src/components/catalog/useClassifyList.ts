@@ -10,7 +10,7 @@ import { toDramaSummary, type DramaSummary } from '@/components/home/records'
 
 import { toBookSummary, type BookSummary } from './records'
 import { listVerbs } from './listVerbs'
-import { joinInArrivalOrder, sdkDramasByCategory } from './sdk'
+import { sdkDramasByCategory } from './sdk'
 
 /** One row of a category list, by content word. */
 export type CatalogEntry =
@@ -75,7 +75,7 @@ export function useClassifyList(typeOf: () => string): UseClassifyListReturn {
   const is_nomore = computed(() => (withSdk.value ? stynoMore.value && csjnoMore.value : stynoMore.value))
 
   const pager = usePagedList<CatalogEntry>(
-    async (page) => {
+    async (page, add) => {
       const mine = round
       const current = () => mine === round
       const listKind = kind.value
@@ -83,22 +83,12 @@ export function useClassifyList(typeOf: () => string): UseClassifyListReturn {
         stynoMore.value = true
         return { items: [], lastPage: page, total: 0 }
       }
-      let ownFailed = false
-      const own = request(LIST_PATHS[listKind], { page, category }).then(
-        (reply) => {
-          const items = asPaged(reply.data).items.map((value) => toEntry(listKind, value))
-          if (items.length === 0 && current()) stynoMore.value = true
-          return items
-        },
-        () => {
-          ownFailed = true
-          return []
-        },
-      )
-      const parts: Array<Promise<readonly CatalogEntry[]>> = [own]
-      if (withSdk.value) parts.push(sdkPage(page, current))
-      const items = await joinInArrivalOrder(parts)
-      if (ownFailed && !withSdk.value) throw new Error('page failed')
+      const own = request(LIST_PATHS[listKind], { page, category })
+      // The SDK's page joins the list whenever it answers: a slow or silent SDK holds back no own rows
+      // and no own paging.
+      if (withSdk.value) void sdkPage(page, current).then(add)
+      const items = asPaged((await own).data).items.map((value) => toEntry(listKind, value))
+      if (items.length === 0 && current()) stynoMore.value = true
       return { items, lastPage: page, total: items.length }
     },
     { endRule: () => is_nomore.value },
@@ -112,7 +102,12 @@ export function useClassifyList(typeOf: () => string): UseClassifyListReturn {
   }
 
   const firstLoading = computed(() => pager.page.value === 1 && pager.state.value === 'loading')
-  const { more } = listVerbs(pager)
+  const verbs = listVerbs(pager)
+
+  // The SDK may end its side after the own page landed: the list has ended then, too.
+  function more() {
+    if (!is_nomore.value) verbs.more()
+  }
 
   function clear() {
     round += 1

@@ -8,7 +8,7 @@ import { usePagedList, type ListState } from '@/composables/usePagedList'
 import { toDramaSummary, type DramaSummary } from '@/components/home/records'
 
 import { listVerbs } from './listVerbs'
-import { joinInArrivalOrder, searchSdkDramas } from './sdk'
+import { searchSdkDramas } from './sdk'
 
 export interface UseDramaSearchReturn {
   /** Own matches page by page, with the SDK's block where it arrived on page 1. */
@@ -28,26 +28,12 @@ export interface UseDramaSearchReturn {
 export function useDramaSearch(): UseDramaSearchReturn {
   let keyword: string | undefined
 
-  const pager = usePagedList<DramaSummary>(async (page) => {
-    let lastPage = 1
-    let ownFailed = false
-    const own = request('larkspin/drama/dramalist', keyword === undefined ? { page } : { page, keyword }).then(
-      (reply) => {
-        const paged = asPaged(reply.data)
-        lastPage = paged.lastPage
-        return paged.items.map(toDramaSummary)
-      },
-      () => {
-        ownFailed = true
-        return []
-      },
-    )
-    const parts = [own]
-    if (page === 1 && $config.csjstatus) parts.push(searchSdkDramas(keyword ?? ''))
-    const items = await joinInArrivalOrder(parts)
-    // A failed own page with nothing from the SDK leaves the list as it was.
-    if (ownFailed && items.length === 0) throw new Error('page failed')
-    return { items, lastPage, total: items.length }
+  const pager = usePagedList<DramaSummary>(async (page, add) => {
+    const own = request('larkspin/drama/dramalist', keyword === undefined ? { page } : { page, keyword })
+    // The SDK's block joins the list whenever it answers: a slow or silent SDK holds back no own rows.
+    if (page === 1 && $config.csjstatus) void searchSdkDramas(keyword ?? '').then(add)
+    const paged = asPaged((await own).data)
+    return { ...paged, items: paged.items.map(toDramaSummary) }
   })
 
   const firstLoading = computed(() => pager.page.value === 1 && pager.state.value === 'loading')

@@ -33,6 +33,22 @@ const price = ref(0)
 /** Price of the chapter on the store's audio object; 0 when free, bought or none is loaded. */
 export const chapterPrice = readonly(price)
 
+/** The chapter that the store's audio object really plays; hear_id 0 while none (or the sample) is loaded. */
+export interface LoadedChapter {
+  hear_id: number
+  xuid: number
+}
+
+const loaded = ref<LoadedChapter>({ hear_id: 0, xuid: 0 })
+/** What the audio object plays, which the store's ids only name once its load has landed. */
+export const loadedChapter = readonly(loaded)
+const pending = ref(false)
+/** A chapter load waits for its reply. */
+export const hearLoading = readonly(pending)
+const closing = ref(false)
+/** Between the mini-player's close and the object's end: nothing may start it again. */
+export const hearClosing = readonly(closing)
+
 let counter: ReturnType<typeof setInterval> | null = null
 let loads = 0
 
@@ -104,7 +120,8 @@ function createhear(start: HearStart, host: HearHost): void {
   audio.on('canplay', () => store.commit('updateMax', Math.ceil(audio.duration)))
   audio.on('play', () => {
     store.commit('updatePaused', false)
-    startCounter()
+    // An object on its way out counts nothing: those seconds would be rewarded in the next report.
+    if (store.state.hear === audio && !closing.value) startCounter()
   })
   audio.on('pause', () => {
     store.commit('updatePaused', true)
@@ -116,18 +133,22 @@ function createhear(start: HearStart, host: HearHost): void {
   store.state.hear = markRaw(audio)
 }
 
+/** Lets the store's object go; the counter goes with it, whether or not a pause event came. */
 function dropHear() {
   const old = store.state.hear
-  if (!old) return
-  old.pause()
-  old.destroy()
+  if (old) {
+    old.pause()
+    old.destroy()
+  }
   store.state.hear = null
+  stopCounter()
 }
 
 /** Loads the store's chapter (`hear_id`, `xuid`; xuid 0 lets the server choose) onto a new audio object. */
 export async function hearinit(host: HearHost): Promise<void> {
   const mine = ++loads
   const { hear_id, xuid } = store.state
+  pending.value = true
   let start: HearStart
   try {
     const reply = await request('larkspin/hear/hearinit', xuid ? { hear_id, xuid } : { hear_id })
@@ -135,15 +156,26 @@ export async function hearinit(host: HearHost): Promise<void> {
     // A reply that names no chapter opened the one asked for.
     if (!(start.xuid > 0)) start = { ...start, xuid }
   } catch {
+    // The ids were written before the request: they go back to what really plays, so that the
+    // next opening of this audiobook asks for it again and no title names another book's sound.
+    if (mine === loads) {
+      pending.value = false
+      store.commit('updateHear_id', loaded.value.hear_id)
+      store.commit('updateXuid', loaded.value.xuid)
+    }
     return
   }
   // Only the latest load lands: an earlier reply would replace the chapter the user moved to.
   if (mine !== loads) return
+  pending.value = false
+  closing.value = false
   store.state.canplay = !(start.price > 0)
   price.value = start.price > 0 ? start.price : 0
   dropHear()
+  store.commit('updateHear_id', hear_id)
   store.commit('updateXuid', start.xuid)
   store.commit('updateChaptertitle', start.chaptertitle)
+  loaded.value = { hear_id, xuid: start.xuid }
   createhear(start, host)
   if (!store.state.canplay) host.locked(start.price)
 }
@@ -154,6 +186,9 @@ export async function hearinit(host: HearHost): Promise<void> {
  */
 export function createSampleHear(src: string): void {
   if (store.state.hear) return
+  // The sample is free to play, whatever the last chapter was.
+  store.state.canplay = true
+  loaded.value = { hear_id: 0, xuid: 0 }
   const audio = platform.audio.create()
   audio.src = src
   audio.autoplay = false
@@ -164,15 +199,30 @@ export function createSampleHear(src: string): void {
   store.state.hear = markRaw(audio)
 }
 
+/** Plays the store's object for a control outside the player: a chapter not bought stays silent. */
+export function bofangHear(): void {
+  const audio = store.state.hear
+  if (!audio || closing.value) return
+  if (store.state.canplay) audio.play()
+  else $wendrik.msg('暂未购买章节')
+}
+
 /** Ends playback everywhere: pause (which reports), and half a second later let the object go. */
 export function closeHear(): void {
   const audio = store.state.hear
-  if (!audio) return
+  if (!audio || closing.value) return
+  closing.value = true
+  // A chapter still on its way would start playing again after the close.
+  loads += 1
+  pending.value = false
   audio.pause()
   setTimeout(() => {
     if (store.state.hear !== audio) return
+    closing.value = false
     audio.destroy()
     store.state.hear = null
+    stopCounter()
+    loaded.value = { hear_id: 0, xuid: 0 }
     price.value = 0
     store.commit('updateValue', 0)
     store.commit('updateHear_id', 0)
@@ -186,5 +236,8 @@ export function resetHearPlayer(): void {
   store.state.hear?.destroy()
   store.state.hear = null
   price.value = 0
+  loaded.value = { hear_id: 0, xuid: 0 }
+  pending.value = false
+  closing.value = false
   loads = 0
 }

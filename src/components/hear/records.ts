@@ -46,7 +46,8 @@ export interface HearSummary {
   image: string
   title: string
   desc: string
-  koubei: number
+  /** The rating as delivered, "9.0" kept as it is. */
+  koubei: string
   tags_array: string[]
   series: number
   play_count: number
@@ -102,7 +103,7 @@ export function toHearSummary(value: unknown): HearSummary {
     image: assetUrl(asText(rec.image)),
     title: asText(rec.title),
     desc: asText(rec.desc),
-    koubei: asNumber(rec.koubei),
+    koubei: asText(rec.koubei),
     tags_array: asTextList(rec.tags_array),
     series: asNumber(rec.series),
     play_count: asNumber(rec.play_count),

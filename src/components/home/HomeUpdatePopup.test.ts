@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
 import { platform } from '@/platform'
+import { back, push } from '@/shell'
 import type { DownloadRequest, DownloadResult } from '@/platform/http'
 import type { PlatformName } from '@/platform/system'
 
@@ -96,6 +97,28 @@ describe('app version check', () => {
     expect(popup(wrapper).find('.home-update__remark b').text()).toBe('在追')
     await wrapper.find('.home-update__overlay').trigger('click')
     await flush()
+    expect(popup(wrapper).isVisible()).toBe(true)
+  })
+
+  it('covers the whole screen, the tab bar included', async () => {
+    announce('2.4.10')
+    const wrapper = await openHome()
+    const layer = wrapper.find('.home-update__overlay')
+    // A tab page ends above the tab bar: a layer inside it would leave the bar open to taps.
+    expect(layer.element.closest('.page')).toBeNull()
+    expect(popup(wrapper).element.closest('.page')).toBeNull()
+    expect(wrapper.find('.shell').element.contains(layer.element)).toBe(true)
+    expect(Number(getComputedStyle(layer.element).zIndex)).toBeGreaterThan(100)
+  })
+
+  it('shows only while its screen shows, as it did inside the page', async () => {
+    announce('2.4.10')
+    const wrapper = await openHome()
+    await push('/pages/user/setting')
+    await flush(10)
+    expect(popup(wrapper).isVisible()).toBe(false)
+    back()
+    await flush(10)
     expect(popup(wrapper).isVisible()).toBe(true)
   })
 

@@ -14,7 +14,8 @@ export interface DramaSummary {
   /** Unix seconds; 0 when unknown. */
   createTime: number
   author: string
-  koubei: number
+  /** The rating as delivered, "9.0" kept as it is. */
+  koubei: string
   /** Set on an entry made from a drama of the outside SDK. */
   is_csj?: boolean
 }
@@ -72,7 +73,7 @@ export function toDramaSummary(value: unknown): DramaSummary {
     favoriteCount: asNumber(rec.favoriteCount),
     createTime: asNumber(rec.createTime),
     author: asText(rec.author),
-    koubei: asNumber(rec.koubei),
+    koubei: asText(rec.koubei),
   }
 }
 

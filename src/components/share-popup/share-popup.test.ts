@@ -189,7 +189,6 @@ describe('share-popup', () => {
     })
 
     it.each([
-      [{ ok: false, reason: 'unavailable' }, [{ title: '当前环境不支持分享到微信' }]],
       [{ ok: false, reason: 'failed' }, [{ title: '分享失败' }]],
       [{ ok: false, reason: 'cancelled' }, []],
     ] as Array<[ShareResult, unknown[]]>)('after %o shows %o and stays open', async (result, toasts) => {
@@ -198,6 +197,32 @@ describe('share-popup', () => {
       await tap(wrapper, '分享给朋友')
       expect(fake().record.toasts).toEqual(toasts)
       expect(wrapper.emitted('colse')).toBeUndefined()
+    })
+
+    it.each([
+      ['分享给朋友', 'android', ['android.permission.WRITE_EXTERNAL_STORAGE']],
+      ['分享到朋友圈', 'web', []],
+    ] as const)('%s without a share sheet on %s saves the poster as 保存到相册 does, says so and stays open', async (label, name, asked) => {
+      fake().systemInfo.platform = name
+      fake().shareResult = { ok: false, reason: 'unavailable' }
+      const wrapper = await open()
+      await tap(wrapper, label)
+      expect(fake().record.permissions).toEqual(asked)
+      expect(fake().record.album.map((f) => f.url)).toEqual(['blob:poster/1'])
+      expect(fake().record.toasts).toEqual([{ title: '海报已保存到相册，可在微信中分享' }])
+      expect(wrapper.emitted('colse')).toBeUndefined()
+    })
+
+    it.each([
+      ['the album refuses', () => void (fake().albumFails = true), [{ title: '保存失败' }]],
+      ['the permission is refused', () => void (fake().permissionAnswers = ['refused']), []],
+    ])('without a share sheet says no more than 保存到相册 would when %s', async (_, arrange, toasts) => {
+      arrange()
+      fake().shareResult = { ok: false, reason: 'unavailable' }
+      const wrapper = await open()
+      await tap(wrapper, '分享给朋友')
+      expect(fake().record.album).toEqual([])
+      expect(fake().record.toasts).toEqual(toasts)
     })
 
     it('shares nothing when the poster cannot be drawn', async () => {

@@ -1,6 +1,6 @@
 import { asNumber } from '@/utils/read'
 
-/** The typed amount as a number for previews: an empty field counts as 0, unreadable text as NaN. */
+/** The typed amount as a number for previews: an empty field, or text that is no number yet ("." or "-"), counts as 0. */
 export function typedAmount(text: string): number {
-  return text.trim() === '' ? 0 : asNumber(text, NaN)
+  return asNumber(text)
 }

@@ -6,6 +6,7 @@ import { usePageScope } from '@/shell'
 import { asText } from '@/utils/read'
 import { codeIs, directCall, FALLBACK_MESSAGE, request } from '@/utils/request'
 
+import { useSingleCall } from '@/composables/useSingleCall'
 import { useSubmitToast } from '@/composables/useSubmitToast'
 
 import { asWelfareInfo, currentStep, type WelfareInfo } from './types'
@@ -26,13 +27,14 @@ export interface UseWelfareReturn {
   dosign(): Promise<void>
 }
 
-/** The welfare centre's state and actions; claims and the sign-in ignore taps while they run and while their toast shows. */
+/** The welfare centre's state and actions; claims, joins and the sign-in ignore taps while they run (claims and the sign-in also while their toast shows). */
 export function useWelfare(): UseWelfareReturn {
   const scope = usePageScope()
   const info = shallowRef<WelfareInfo | null>(null)
   const current = ref(0)
   const signOpen = ref(false)
   const claim = useSubmitToast()
+  const join = useSingleCall()
   let signing = false
 
   async function getinfo() {
@@ -53,13 +55,16 @@ export function useWelfare(): UseWelfareReturn {
     )
   }
 
-  async function canyu(id: number | string) {
-    try {
-      await scope.guard(request('larkspin/welfare/canyu', { id }))
-    } catch {
-      return
-    }
-    await getinfo()
+  // Held through the reload: until it lands the row still offers 参与, and the server refuses a second join.
+  function canyu(id: number | string) {
+    return join.once(async () => {
+      try {
+        await scope.guard(request('larkspin/welfare/canyu', { id }))
+      } catch {
+        return
+      }
+      await getinfo()
+    })
   }
 
   async function dosign() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform } from '@/platform'
-import { back } from '@/shell'
+import { back, push, reLaunch } from '@/shell'
 import { FALLBACK_MESSAGE } from '@/utils/request'
 
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
@@ -86,6 +86,37 @@ describe('quick-pay cashier: opening', () => {
     const wrapper = await open()
     expect(server.calls[0].body).toEqual(record)
     expect(wrapper.find('.fast-pay__tel').text()).toBe('预留手机号')
+  })
+
+  it.each([
+    ['no stored record', undefined],
+    ['a record without a price', { otype: 'recharge' }],
+    ['a stored text', 'PO1'],
+  ])('with %s creates no payment, says so and offers a way back', async (_, stored) => {
+    const server = setUp({ stored: false })
+    fake().storage.set('lk:card', card)
+    if (stored !== undefined) fake().storage.set('lk:pay_order', stored)
+    const wrapper = await openPage('/pages/user/wallet?coin=score')
+    await push('/pages/fast_pay/pay')
+    await flush(10)
+    expect(server.callsTo('larkspin/fast_pay/pay')).toEqual([])
+    const cashier = wrapper.find('[data-route="pages/fast_pay/pay"]')
+    expect(cashier.text()).toContain('没有待支付的订单')
+    expect(cashier.text()).not.toContain('￥')
+    expect(cashier.text()).not.toContain('立即支付')
+    await tick(1000)
+    expect(sendText()).toBeUndefined()
+    await tapText(wrapper, '返回')
+    await vi.waitFor(() => expect(topRoute()).toBe('/pages/user/wallet?coin=score'))
+  })
+
+  it('without an order and no screen below, leaves for the user centre', async () => {
+    setUp({ stored: false })
+    const wrapper = await openPage('/pages/home')
+    await reLaunch('/pages/fast_pay/pay')
+    await flush(10)
+    await tapText(wrapper, '返回')
+    await vi.waitFor(() => expect(topRoute()).toBe('/pages/user/user'))
   })
 
   it('starts no countdown after a refused creation', async () => {

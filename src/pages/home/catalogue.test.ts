@@ -102,6 +102,20 @@ describe('book detail', () => {
     expect(server.callsTo('larkspin/like/add').map((c) => c.body)).toEqual(Array(3).fill({ pid: '5', type: 1 }))
   })
 
+  it('sends one favourite call for two quick taps, and takes the caption from its reply', async () => {
+    const wrapper = await openDetail()
+    const like = () => wrapper.find('.catalogue__like')
+    const held = server.hold('larkspin/like/add')
+    await like().trigger('click')
+    await like().trigger('click')
+    expect(server.callsTo('larkspin/like/add')).toHaveLength(1)
+    await held.release()
+    expect(like().text()).toBe('已加收藏')
+    await like().trigger('click')
+    await flush()
+    expect(server.callsTo('larkspin/like/add')).toHaveLength(2)
+  })
+
   it('opens the reader without a chapter, so that the server\'s resume chapter opens', async () => {
     const wrapper = await openDetail()
     await wrapper.find('.catalogue__read').trigger('click')

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { back, push } from '@/shell'
 import { store } from '@/store'
 
-import { resetHearPlayer } from '@/components/hear/player'
+import { closeHear, resetHearPlayer } from '@/components/hear/player'
 
 import { closeShell } from '~test/support/closeShell'
 import type { FakeAudio } from '~test/support/fakeAudio'
@@ -63,7 +63,13 @@ async function wait(ms: number) {
   await flush()
 }
 
-const page = () => wrapper.find('[data-route="pages/home/listen"]')
+// The screen on top: a suggestion stacks a second player.
+const page = () => {
+  const screens = wrapper.findAll('[data-route="pages/home/listen"]')
+  const top = screens.at(-1)
+  if (!top) throw new Error('no player screen')
+  return top
+}
 const audios = () => fake.record.audios
 const audio = (): FakeAudio => {
   const last = audios().at(-1)
@@ -172,6 +178,111 @@ describe('audiobook player: opening', () => {
     await tap('播放')
     expect(page().find('.hear-buy').isVisible()).toBe(true)
     expect(audio().calls).not.toContain('play')
+  })
+})
+
+describe('audiobook player: two audiobooks', () => {
+  // Audiobook 7 has three chapters, audiobook 8 two.
+  beforeEach(() => {
+    server.on('larkspin/hear/hearinfo', (body: unknown) => {
+      const eight = (body as { id: string }).id === '8'
+      return ok({ image: `/images/static/hear${eight ? 8 : 7}.jpg`, title: eight ? '雪卷' : '夜航船', series: eight ? 2 : SERIES, is_like: 0 })
+    })
+    server.on('larkspin/hear/hearlist', ok({ data: [{ id: 8, image: '/images/static/hear8.jpg', title: '雪卷', tags_array: [] }] }))
+    server.on('larkspin/hear/hearinit', (body: unknown) => {
+      const { hear_id, xuid } = body as { hear_id: number; xuid?: number }
+      const chapter = xuid ?? 2
+      return ok({ xuid: chapter, chaptertitle: hear_id === 8 ? `雪卷第${chapter}章` : `第${chapter}章`, src: '/media/audio1.mp3', start: 0, price: 0 })
+    })
+  })
+
+  const title = () => page().find('.listen__title').text()
+
+  it.each([
+    ['refused', () => void server.once('larkspin/hear/hearinit', { code: 0, msg: '章节不存在' })],
+    ['answered with an error page', () => void server.once('larkspin/hear/hearinit', '<html><body>502 Bad Gateway</body></html>')],
+  ])('asks for another audiobook again after its chapter load was %s, and keeps its title off the other sound', async (_, refuse) => {
+    await playing()
+    const first = audio()
+    refuse()
+    await push('/pages/home/listen?hear_id=8')
+    await flush(10)
+    expect(store.state).toMatchObject({ hear_id: 7, xuid: 2, chaptertitle: '第2章', hear_image: 'http://app.test/images/static/hear7.jpg' })
+    expect(first.destroyed).toBe(false)
+    expect(title()).toBe('雪卷()')
+    back()
+    await flush(10)
+    server.on('larkspin/hear/hearinit', (body: unknown) => ok({ xuid: 1, chaptertitle: `雪卷第1章`, src: '/media/audio1.mp3', start: 0, price: 0, body }))
+    await push('/pages/home/listen?hear_id=8')
+    await flush(10)
+    expect(bodies('larkspin/hear/hearinit').slice(1).map((b) => (b as { hear_id: number }).hear_id)).toEqual([8, 8])
+    expect(first.destroyed).toBe(true)
+    expect(audio().autoplay).toBe(true)
+    expect(store.state).toMatchObject({ hear_id: 8, xuid: 1, hear_image: 'http://app.test/images/static/hear8.jpg' })
+    expect(title()).toBe('雪卷(雪卷第1章)')
+  })
+
+  it('plays its own audiobook from the play control when its load failed under another one\'s sound', async () => {
+    await playing()
+    await tap('暂停')
+    server.once('larkspin/hear/hearinit', { code: 0, msg: '章节不存在' })
+    await push('/pages/home/listen?hear_id=8')
+    await flush(10)
+    await tap('播放')
+    await flush(10)
+    expect(bodies('larkspin/hear/hearinit').slice(1)).toEqual([{ hear_id: 8 }, { hear_id: 8 }])
+    expect(title()).toBe('雪卷(雪卷第2章)')
+  })
+
+  it('asks again when the audiobook is opened while its first load still waits for a reply', async () => {
+    await playing()
+    const held = server.hold('larkspin/hear/hearinit')
+    await push('/pages/home/listen?hear_id=8')
+    await flush(10)
+    expect(title()).toBe('雪卷()')
+    await push('/pages/home/listen?hear_id=8')
+    await flush(10)
+    expect(server.callsTo('larkspin/hear/hearinit')).toHaveLength(3)
+    await held.release()
+    await flush(10)
+    // Only the latest reply makes an object.
+    expect(audios()).toHaveLength(2)
+    expect(store.state).toMatchObject({ hear_id: 8, xuid: 2 })
+  })
+
+  it('shows the audiobook that plays when a player below comes back, and its buttons stay inside that audiobook', async () => {
+    await playing()
+    await page().find('.hear-suggest__row').trigger('click')
+    await flush(10)
+    expect(topRoute()).toBe('/pages/home/listen?hear_id=8')
+    expect(store.state).toMatchObject({ hear_id: 8, xuid: 2 })
+    back()
+    await flush(10)
+    expect(title()).toBe('雪卷(雪卷第2章)')
+    expect(bodies('larkspin/hear/hearinfo').at(-1)).toEqual({ id: '8' })
+    expect(bodies('larkspin/hear/hearmulu').at(-1)).toMatchObject({ id: '8', page: 1 })
+    await tap('下一章')
+    await wait(600)
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(['没有更多章节'])
+    await tap('上一章')
+    await wait(500)
+    expect(bodies('larkspin/hear/hearinit').at(-1)).toEqual({ hear_id: 8, xuid: 1 })
+    await tapText(wrapper, '加入书架')
+    expect(bodies('larkspin/like/add')).toEqual([{ pid: '8', type: 2 }])
+  })
+
+  it('starts its own audiobook from the first chapter when nothing plays any more', async () => {
+    await playing()
+    await page().find('.hear-suggest__row').trigger('click')
+    await flush(10)
+    closeHear()
+    await wait(500)
+    back()
+    await flush(10)
+    expect(title()).toBe('夜航船()')
+    await tap('下一章')
+    await wait(500)
+    expect(bodies('larkspin/hear/hearinit').at(-1)).toEqual({ hear_id: 7, xuid: 1 })
   })
 })
 
@@ -368,6 +479,16 @@ describe('audiobook player: controls', () => {
     await page().find('.hear-suggest__row').trigger('click')
     await flush(10)
     expect(topRoute()).toBe('/pages/home/listen?hear_id=3')
+  })
+
+  it('sends one favourite call for two quick taps on 加入书架', async () => {
+    await playing()
+    const held = server.hold('larkspin/like/add')
+    await tapText(wrapper, '加入书架')
+    await tapText(wrapper, '加入书架')
+    await held.release()
+    expect(bodies('larkspin/like/add')).toHaveLength(1)
+    expect(page().text()).toContain('已加书架')
   })
 })
 

@@ -99,6 +99,20 @@ describe('audiobook detail', () => {
     expect(page().text()).toContain('已加收藏')
   })
 
+  it('sends one favourite call for two quick taps, and takes the caption from its reply', async () => {
+    await open()
+    const held = server.hold('larkspin/like/add')
+    await tapText(wrapper, '加入收藏')
+    await tapText(wrapper, '加入收藏')
+    expect(bodies('larkspin/like/add')).toHaveLength(1)
+    await held.release()
+    expect(page().text()).toContain('已加收藏')
+    await tapText(wrapper, '已加收藏')
+    await flush()
+    expect(bodies('larkspin/like/add')).toHaveLength(2)
+    expect(page().text()).toContain('加入收藏')
+  })
+
   it('starts listening without a chapter, and a contents row opens its chapter with the sheet left open', async () => {
     await open()
     await tapText(wrapper, '开始听书')

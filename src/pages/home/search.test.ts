@@ -68,6 +68,25 @@ describe('drama search', () => {
     expect(wrapper.find('.search__box input').element).toHaveProperty('value', '归来')
   })
 
+  it('shows the own rows and pages on while the SDK has not answered, and adds its block when it does', async () => {
+    const answers: Array<() => void> = []
+    setCSJDJ({ ...sdk, searchDrama: (...args) => answers.push(() => sdk.searchDrama(...args)) })
+    const wrapper = await openSearch(`${SEARCH}?keyword=`)
+    expect(titles(wrapper)).toEqual(['战神归来', '重生之千金归来'])
+    await fire(SEARCH, 'reachBottom')
+    expect(titles(wrapper)).toEqual(['战神归来', '重生之千金归来', '医妃倾天下'])
+    expect(wrapper.find('.van-divider').text()).toBe('没有更多~')
+    answers.forEach((answer) => answer())
+    await flush(10)
+    expect(titles(wrapper)).toEqual(['战神归来', '重生之千金归来', '医妃倾天下', '长安月下', '凤鸣归来'])
+  })
+
+  it('shows the empty picture, not a loading list, when nothing of its own matches and the SDK stays silent', async () => {
+    setCSJDJ({ ...sdk, searchDrama: () => {} })
+    const wrapper = await openSearch(`${SEARCH}?keyword=zzz`)
+    expect(wrapper.find('.search__empty').exists()).toBe(true)
+  })
+
   it('puts the SDK block first when it answers before the own page', async () => {
     const wrapper = await openSearch(`${SEARCH}?keyword=${encodeURIComponent('归来')}`)
     expect(titles(wrapper)).toEqual(['凤鸣归来', '战神归来', '重生之千金归来'])

@@ -110,6 +110,24 @@ describe('category list', () => {
     expect(sdkAsked().map((c) => c[2])).toEqual([1, 2, 3])
   })
 
+  it('shows the own rows and asks the next page while the SDK has not answered, adding its block when it does', async () => {
+    const answers: Array<() => void> = []
+    const silent = sdkPages({ 职场: [[sdkDrama(7001, '职场')]] })
+    const answer = silent.requestDramaByCategory
+    silent.requestDramaByCategory = (...args) => void answers.push(() => answer(...args))
+    sdk = silent
+    setCSJDJ(sdk)
+    const wrapper = await openList('type=drama&pid=1&id=12')
+    expect(titles(wrapper)).toEqual(['剧3'])
+    await fire(LIST, 'reachBottom')
+    expect(titles(wrapper)).toEqual(['剧3', '剧4'])
+    expect(path('larkspin/drama/dramalist').map((b) => (b as { page: number }).page)).toEqual([1, 2])
+    answers[0]()
+    await flush(10)
+    expect(titles(wrapper)).toEqual(['剧3', '剧4', '外7001'])
+    expect(divider(wrapper)).toBe(false)
+  })
+
   it('ends at the first empty own page while the SDK is switched off', async () => {
     overrideConfig({ csjstatus: false })
     const wrapper = await openList('type=drama&pid=1&id=11')
@@ -165,6 +183,27 @@ describe('category list', () => {
     await wrapper.find('.catalog-row').trigger('click')
     await flush(10)
     expect(topRoute()).toBe(route)
+  })
+
+  it.each([
+    ['9.0', '9.0分'],
+    [8.6, '8.6分'],
+    ['10', '10分'],
+    [0, undefined],
+    ['0.0', undefined],
+    ['', undefined],
+    ['暂无', undefined],
+    [null, undefined],
+    [-1, undefined],
+  ])('shows a koubei of %j as delivered: %s', async (koubei, shown) => {
+    server.on('larkspin/book/booklist', (body: unknown) => pagedReply([[{ id: 5, title: '书5', koubei }]], body))
+    server.on('larkspin/hear/hearlist', (body: unknown) => pagedReply([[{ id: 8, title: '听8', koubei }]], body))
+    server.on('larkspin/drama/dramalist', dramasBy({ 11: [[own(1, { koubei })]] }))
+    for (const query of ['type=book&pid=0&id=3', 'type=hear&pid=0&id=3', 'type=drama&pid=1&id=11']) {
+      const wrapper = await openList(query)
+      const score = wrapper.find('.catalog-row__score')
+      expect(score.exists() ? score.text() : undefined).toBe(shown)
+    }
   })
 
   it('starts again from page 1 of the tapped tab, asking the SDK by its name', async () => {

@@ -45,11 +45,15 @@ describe('exchange screen', () => {
     ['0.01', '0.02'],
     ['0.03', '0.05'],
     ['', '0.00'],
-  ])('previews %s at a rate of 1.5 as %s', async (typed, shown) => {
+    ['.', '0.00'],
+    ['-', '0.00'],
+    ['-.', '0.00'],
+  ])('previews %j at a rate of 1.5 as %s', async (typed, shown) => {
     setUp()
     const wrapper = await open()
     await wrapper.find(amountInput).setValue('7')
     await wrapper.find(amountInput).setValue(typed)
+    expect((wrapper.find(amountInput).element as HTMLInputElement).value).toBe(typed)
     expect(preview()).toBe(shown)
   })
 

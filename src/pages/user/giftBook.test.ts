@@ -43,11 +43,15 @@ describe('transfer screen', () => {
     ['0.1', '0.10', '0.01'],
     ['0.3', '0.29', '0.02'],
     ['', '0.00', '0.00'],
+    ['.', '0.00', '0.00'],
+    ['-', '0.00', '0.00'],
+    ['-.', '0.00', '0.00'],
   ])('previews %s at a fee of 5%% as %s to arrive and %s deducted', async (typed, arrival, fee) => {
     setUp()
     const wrapper = await open()
     await wrapper.find(amountInput).setValue('7')
     await wrapper.find(amountInput).setValue(typed)
+    expect((wrapper.find(amountInput).element as HTMLInputElement).value).toBe(typed)
     expect(field('.gift-book__arrival')).toBe(arrival)
     expect(field('.gift-book__fee')).toBe(fee)
   })

@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { overrideConfig } from '@/config'
 import { platform } from '@/platform'
+import { browserStorage } from '@/platform/storage'
 import { shell } from '@/shell'
-import { FALLBACK_MESSAGE } from '@/utils/request'
+import { FALLBACK_MESSAGE, request } from '@/utils/request'
 
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
 import { openPage, topRoute } from '~test/support/openPage'
+import { refusingStorage } from '~test/support/refusingStorage'
 import { tapText } from '~test/support/tapText'
 
 let fake: FakePlatform
@@ -79,6 +81,24 @@ describe('login screen', () => {
     await flush(10)
     expect(topRoute()).toBe('/pages/home')
     expect(shell.stack).toHaveLength(1)
+  })
+
+  it('with storage full, later calls speak for the account just logged in, not the guest', async () => {
+    const backend = refusingStorage()
+    fake.storage = browserStorage(backend)
+    fake.storage.set('token', 'guest-token')
+    backend.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    server.on('user/login', ok({ userinfo: { token: 'new-token' } }))
+    server.on('user/index', ok({ id: 7 }))
+    const wrapper = await openLogin()
+    await fill(wrapper, { account: '13800138000', password: '123456', agree: true })
+    await tapText(wrapper, '立即登录')
+    await flush(10)
+    expect(fake.record.kitToasts).toMatchObject([{ type: 'success', message: '登录成功' }])
+    await request('user/index', {})
+    expect(server.callsTo('user/index').map((c) => c.token)).toEqual(['new-token'])
   })
 
   it.each([

@@ -63,6 +63,28 @@ describe('top-up screen', () => {
     expect(fake().record.payments).toEqual([{ provider: 'alipay', orderInfo: { order_no: 'PO1' } }])
   })
 
+  it.each([
+    ['still loading', (server: ReturnType<typeof setUp>) => server.hold('larkspin/user_money/recharge')],
+    ['refused', (server: ReturnType<typeof setUp>) => server.on('larkspin/user_money/recharge', { code: 0, msg: '服务繁忙' })],
+    ['lost in transport', (server: ReturnType<typeof setUp>) => server.fail('larkspin/user_money/recharge')],
+  ])('opens no payment sheet while the options are %s', async (_, stall) => {
+    const server = setUp()
+    const held = stall(server)
+    const wrapper = await open()
+    await tapText(wrapper, '确认充值')
+    await flush()
+    expect(document.querySelector('.pay-popup__amount')?.checkVisibility()).not.toBe(true)
+    document.querySelector<HTMLElement>('.pay-popup__pay')?.click()
+    await flush(10)
+    expect(server.callsTo('larkspin/fast_pay/pay')).toEqual([])
+    if ('release' in held) {
+      await held.release()
+      await tapText(wrapper, '确认充值')
+      await flush()
+      expect(document.querySelector('.pay-popup__amount')?.textContent).toBe('¥6')
+    }
+  })
+
   it('shows no tile and keeps the price at 0 when the server lists no option', async () => {
     setUp([])
     const wrapper = await open()

@@ -52,6 +52,17 @@ describe('invitation record', () => {
     expect(server.callsTo('larkspin/index/record')).toHaveLength(1)
   })
 
+  it.each([
+    ['no avatar', { ...friend('', 0), avatar: '' }],
+    ['a null avatar', { ...friend('', 0), avatar: null }],
+    ['no avatar field', { mobile: '', createtime: '2025-03-01 10:00' }],
+  ])('shows the default avatar for a guest with %s', async (_, row) => {
+    serve([[row]])
+    const wrapper = await open()
+    expect(wrapper.find('.record__row .record__avatar').attributes('src')).toBe('http://app.test/images/static/touxiang.png')
+    expect(wrapper.find('.record__row').text()).not.toMatch(/undefined|null|NaN/)
+  })
+
   it('asks the next page at the bottom while below last_page and appends it', async () => {
     const server = serve([[friend('1', 0)], [friend('2', 0)]])
     const wrapper = await open()

@@ -233,6 +233,7 @@ describe('user centre: night mode', () => {
     expect([...shell.tabPages.keys()]).toEqual(['/pages/user/user'])
     expect(wrapper.find('.user--night').exists()).toBe(true)
     expect(wrapper.find('.user-tiles--night').exists()).toBe(true)
+    expect(wrapper.find('.user-account--night').exists()).toBe(true)
     // The fresh user centre loads the account again.
     expect(indexCalls()).toHaveLength(2)
     expect(wrapper.find('.user__icon').attributes('src')).toContain('rijian2.png')

@@ -90,6 +90,24 @@ describe('wallet', () => {
     expect(wrapper.find('[aria-selected="true"]').text()).toBe('Quenby币')
   })
 
+  it.each([
+    ['refused', { code: 0, msg: '服务繁忙' }],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['lost in transport', null],
+  ])('keeps the list empty under the tapped tab when its log is %s', async (_, reply) => {
+    const server = setUp(() => paged([entry('余额记录', '1.00')]))
+    const wrapper = await open('?coin=xianjin')
+    expect(texts('.wallet-log__memo')).toEqual(['余额记录'])
+    if (reply === null) server.fail('larkspin/user_money/getlog')
+    else server.on('larkspin/user_money/getlog', reply)
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flush(10)
+    expect(wrapper.find('.wallet-log__heading').text()).toBe('Quenby币明细')
+    expect(wrapper.findAll('.wallet-log__row')).toHaveLength(0)
+    expect(wrapper.find('.wallet-log').text()).toContain('暂无明细')
+    expect(wrapper.find('.wallet-log__end').exists()).toBe(false)
+  })
+
   it('asks the next page at the bottom only while page < last_page', async () => {
     const server = setUp(({ page }) => paged([entry(`第${page}页`, '1.00')], 2))
     const wrapper = await open()
