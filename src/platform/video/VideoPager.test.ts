@@ -121,7 +121,6 @@ describe('VideoPager', () => {
     api().kick(0)
     await nextTick()
     expect([el.paused, pause.mock.calls.length]).toEqual([false, 1])
-    expect(api().isPlaying(0)).toBe(true)
     api().kick(0)
     expect(pause).toHaveBeenCalledTimes(1)
   })
@@ -138,7 +137,6 @@ describe('VideoPager', () => {
     first.dispatchEvent(new Event('timeupdate'))
     fail(first, true)
     expect(wrapper.findComponent(VideoPager).emitted('error')).toEqual([[0]])
-    expect(api().isPlaying(0)).toBe(false)
     first.currentTime = 0
     api().play(0)
     expect(loads[0]).toHaveBeenCalledTimes(1)

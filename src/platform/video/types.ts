@@ -26,8 +26,6 @@ export interface VideoPagerExpose {
   pause(index: number): void
   /** Pauses and plays again a clip that does not move; one that moves is left alone. */
   kick(index: number): void
-  /** The cell's video is playing (not paused, not failed). */
-  isPlaying(index: number): boolean
   /** Seconds from the start of the clip. */
   seek(index: number, seconds: number): void
   /** Pauses and goes back to the start. */
