@@ -9,6 +9,7 @@ import { startDemoServer } from '../e2e/servers'
 import { episodeSwitches, type EpisodeSample } from './episodeSwitch'
 import { feedSwipes, type FeedSample } from './feedSwipe'
 import { phoneStarts, type PhoneStartSample, type PhoneStarts } from './phoneStart'
+import { swipeRows } from './swipeTiming'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS) || 5
@@ -106,13 +107,13 @@ async function main() {
   )
   const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`
   rows.push(
-    ['feed swipe: finger lift to next clip playing', ms(median(feed.swipeToPlay))],
-    [`feed swipe: video elements after ${feed.swipeToPlay.length} swipes`, String(feed.videos)],
-    ['feed swipe: JS heap after 10 swipes / after all', `${mib(feed.heapEarly)} / ${mib(feed.heapEnd)}`],
+    ...swipeRows('feed', feed.swipes),
+    [`feed: video elements after ${feed.swipes.length} swipes`, String(feed.videos)],
+    ['feed: JS heap after 10 swipes / after all', `${mib(feed.heapEarly)} / ${mib(feed.heapEnd)}`],
   )
   rows.push(
-    ["episode switch: swipe end to next episode's first frame (median)", ms(median(episodes.switchToFrame))],
-    [`live video elements after paging through ${episodes.switchToFrame.length} episodes`, String(episodes.videos)],
+    ...swipeRows('episode player', episodes.swipes),
+    [`episode player: live video elements after ${episodes.swipes.length} episodes`, String(episodes.videos)],
   )
   const width = Math.max(...rows.map(([name]) => name.length))
   const valueWidth = Math.max(...rows.map(([, value]) => value.length))
