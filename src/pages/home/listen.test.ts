@@ -186,7 +186,7 @@ describe('audiobook player: two audiobooks', () => {
   beforeEach(() => {
     server.on('larkspin/hear/hearinfo', (body: unknown) => {
       const eight = (body as { id: string }).id === '8'
-      return ok({ image: '/images/static/hear.jpg', title: eight ? '雪卷' : '夜航船', series: eight ? 2 : SERIES, is_like: 0 })
+      return ok({ image: `/images/static/hear${eight ? 8 : 7}.jpg`, title: eight ? '雪卷' : '夜航船', series: eight ? 2 : SERIES, is_like: 0 })
     })
     server.on('larkspin/hear/hearlist', ok({ data: [{ id: 8, image: '/images/static/hear8.jpg', title: '雪卷', tags_array: [] }] }))
     server.on('larkspin/hear/hearinit', (body: unknown) => {
@@ -207,7 +207,7 @@ describe('audiobook player: two audiobooks', () => {
     refuse()
     await push('/pages/home/listen?hear_id=8')
     await flush(10)
-    expect(store.state).toMatchObject({ hear_id: 7, xuid: 2, chaptertitle: '第2章' })
+    expect(store.state).toMatchObject({ hear_id: 7, xuid: 2, chaptertitle: '第2章', hear_image: 'http://app.test/images/static/hear7.jpg' })
     expect(first.destroyed).toBe(false)
     expect(title()).toBe('雪卷()')
     back()
@@ -218,7 +218,7 @@ describe('audiobook player: two audiobooks', () => {
     expect(bodies('larkspin/hear/hearinit').slice(1).map((b) => (b as { hear_id: number }).hear_id)).toEqual([8, 8])
     expect(first.destroyed).toBe(true)
     expect(audio().autoplay).toBe(true)
-    expect(store.state).toMatchObject({ hear_id: 8, xuid: 1 })
+    expect(store.state).toMatchObject({ hear_id: 8, xuid: 1, hear_image: 'http://app.test/images/static/hear8.jpg' })
     expect(title()).toBe('雪卷(雪卷第1章)')
   })
 
