@@ -146,7 +146,13 @@ test('pictures hold their boxes while they load, so nothing jumps', async ({ pag
     const before = await pictureBoxes(page)
     holding = false
     held.splice(0).forEach((release) => release())
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
+    // Lazy pictures out of sight never load: the ones in sight must.
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((img) => {
+        const { top, left, bottom, right } = img.getBoundingClientRect()
+        return img.complete || bottom <= 0 || right <= 0 || top >= innerHeight || left >= innerWidth
+      }),
+    )
     // Lists may still swap an empty state for rows: only the pictures on show in both count.
     const after = await pictureBoxes(page)
     const kept = Object.keys(before).filter((key) => key in after)
