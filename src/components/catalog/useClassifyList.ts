@@ -71,6 +71,8 @@ export function useClassifyList(typeOf: () => string): UseClassifyListReturn {
   let sdkName: string | undefined
   // Bumped with every start and clear, so that pages of an earlier one leave the end flags alone.
   let round = 0
+  // SDK pages of this round not answered yet.
+  let sdkWaiting = 0
 
   const is_nomore = computed(() => (withSdk.value ? stynoMore.value && csjnoMore.value : stynoMore.value))
 
@@ -96,21 +98,27 @@ export function useClassifyList(typeOf: () => string): UseClassifyListReturn {
 
   // Without a tab of the chosen id there is no name to ask the SDK by: its side counts as ended.
   async function sdkPage(page: number, current: () => boolean): Promise<CatalogEntry[]> {
+    sdkWaiting += 1
     const found = sdkName ? await sdkDramasByCategory(sdkName, page) : []
-    if (found.length === 0 && current()) csjnoMore.value = true
+    if (!current()) return []
+    sdkWaiting -= 1
+    if (found.length === 0) csjnoMore.value = true
     return found.map((item) => ({ kind: 'drama', item }))
   }
 
   const firstLoading = computed(() => pager.page.value === 1 && pager.state.value === 'loading')
   const verbs = listVerbs(pager)
 
-  // The SDK may end its side after the own page landed: the list has ended then, too.
+  // The SDK may end its side after the own page landed: the list has ended then, too. With the own side
+  // ended only the SDK can add rows, so the next page waits for its answer to the last one.
   function more() {
-    if (!is_nomore.value) verbs.more()
+    if (is_nomore.value || (withSdk.value && stynoMore.value && sdkWaiting > 0)) return
+    verbs.more()
   }
 
   function clear() {
     round += 1
+    sdkWaiting = 0
     stynoMore.value = false
     csjnoMore.value = false
     pager.reset()

@@ -128,6 +128,30 @@ describe('category list', () => {
     expect(divider(wrapper)).toBe(false)
   })
 
+  it('asks no more pages once its own side has ended while the SDK has not answered, and pages on when it has', async () => {
+    const answers: Array<() => void> = []
+    const silent = sdkPages({ 逆袭: [[sdkDrama(7001, '逆袭')], [sdkDrama(7002, '逆袭')]] })
+    const answer = silent.requestDramaByCategory
+    silent.requestDramaByCategory = (...args) => void answers.push(() => answer(...args))
+    sdk = silent
+    setCSJDJ(sdk)
+    // The rows end high on the screen, so the list keeps asking by itself while it may.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: 0, height: 120, bottom: 120, left: 0, right: 390, width: 390, x: 0, y: 0, toJSON: () => ({}) }) as DOMRect,
+    )
+    const wrapper = await openList('type=drama&pid=1&id=11')
+    await flush(20)
+    // Page 2 found the own side empty; nothing further can come before the SDK answers.
+    expect(path('larkspin/drama/dramalist').map((b) => (b as { page: number }).page)).toEqual([1, 2])
+    await fire(LIST, 'reachBottom')
+    expect(path('larkspin/drama/dramalist')).toHaveLength(2)
+    answers.forEach((a) => a())
+    await flush(10)
+    expect(titles(wrapper)).toEqual(['剧1', '剧2', '外7001', '外7002'])
+    await fire(LIST, 'reachBottom')
+    expect(path('larkspin/drama/dramalist').map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
+  })
+
   it('ends at the first empty own page while the SDK is switched off', async () => {
     overrideConfig({ csjstatus: false })
     const wrapper = await openList('type=drama&pid=1&id=11')
