@@ -125,14 +125,16 @@ function pictureBoxes(page: Page): Promise<Record<string, string>> {
 }
 
 test('pictures hold their boxes while they load, so nothing jumps', async ({ page }) => {
+  // Each screen with what shows once its lists have landed, so that only pictures still load.
   const screens = [
-    ['home', '.home-card'],
-    ['user/user', '.user-account__name'],
-    ['welfare', '.welfare-reward-row'],
-    ['story', '.story__logo'],
-    ['books', '.books__card'],
-    ['bookshelf', '.bookshelf__empty'],
-    ['home/packet', '.packet__button'],
+    ['home', ['.home-card']],
+    ['user/user', ['.user-account__name']],
+    ['welfare', ['.welfare-reward-row']],
+    ['story', ['.story__tile', '.story-ranking__book']],
+    ['game', ['.game__item']],
+    ['books', ['.books__card', '.hear-rank__item']],
+    ['bookshelf', ['.bookshelf__empty']],
+    ['home/packet', ['.packet__button']],
   ] as const
   let holding = true
   const held: Array<() => void> = []
@@ -143,7 +145,7 @@ test('pictures hold their boxes while they load, so nothing jumps', async ({ pag
   for (const [route, shown] of screens) {
     holding = true
     await page.goto(`${appUrl()}/#/pages/${route}`)
-    await expect(screen(page, route).locator(shown).first()).toBeVisible()
+    for (const selector of shown) await expect(screen(page, route).locator(selector).first()).toBeVisible()
     const before = await pictureBoxes(page)
     holding = false
     held.splice(0).forEach((release) => release())
