@@ -5,6 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 
+import { firstScreen } from './build/firstScreen.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { precompress } from './build/precompress.ts'
+
 const demoServer = process.env.DEMO_SERVER ?? 'http://localhost:8080'
 
 export default defineConfig({
@@ -13,6 +17,9 @@ export default defineConfig({
     vue(),
     // Vant components are imported on demand, each with its own style.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    iconFontFile(),
+    firstScreen({ entry: 'src/main.ts', page: 'src/pages/home.vue' }),
+    precompress(),
   ],
   resolve: {
     alias: {
@@ -27,7 +34,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['test/support/setup.ts'],
     restoreMocks: true,
     // Vant ships CSS side effects that only Vite's pipeline can load.

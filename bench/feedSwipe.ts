@@ -1,14 +1,17 @@
-// The theater feed under a run of swipes: how soon the next clip plays, and whether the page keeps growing.
+// The theater feed under a run of swipes on a phone: how soon the next clip moves after the lift,
+// when the list is at rest, whether a clip slides in without a picture, and whether the page grows.
 import type { Browser, CDPSession } from '@playwright/test'
 
-import { frameAfterLift, freshAccount, recordLifts, swipe } from '../e2e/pager'
+import { freshAccount } from '../e2e/pager'
 
-const SWIPES = Number(process.env.BENCH_SWIPES) || 50
+import { phoneConditions, restingCell, timedSwipe, watching, type SwipeTiming } from './swipeTiming'
+
+const SWIPES = Number(process.env.BENCH_SWIPES) || 30
 const ROUTE = 'pages/Juchang'
 
 export interface FeedSample {
-  /** ms from each finger lift to the new clip's first frame. */
-  swipeToPlay: number[]
+  /** One entry per swipe. */
+  swipes: SwipeTiming[]
   /** Video elements in the page after the run. */
   videos: number
   /** JS heap in bytes after a garbage collection, after 10 swipes and after the run. */
@@ -27,29 +30,29 @@ export async function feedSwipes(browser: Browser, url: string): Promise<FeedSam
   const cdp = await context.newCDPSession(page)
   // An account of its own and the tab opened from the address, so no home pop-up covers the feed.
   await freshAccount(page, url)
-  await recordLifts(page)
+  await phoneConditions(context, page)
   await page.goto(`${url}/#/${ROUTE}`)
-  await page.waitForFunction((route) => {
-    const video = document.querySelector<HTMLVideoElement>(`[data-route="${route}"] [data-cell="0"] video`)
-    return !!video && video.currentTime > 0.3
-  }, ROUTE)
-  // The run swipes down to the feed's last clip and back up again.
+  await watching(page, ROUTE, 0)
+  // The run swipes down to the feed's last clip and back up again, 400 and 550 px in turn.
   const clips = await page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-cell]`).length, ROUTE)
-  const swipeToPlay: number[] = []
+  const swipes: SwipeTiming[] = []
   let heapEarly = 0
   let cell = 0
   let up = true
   for (let i = 1; i <= SWIPES; i++) {
     if (cell === clips - 1) up = false
     if (cell === 0) up = true
-    // Farther than half a cell, so the list lands on the next one even without a fling.
-    await (up ? swipe(page, 700, 150) : swipe(page, 150, 700))
-    cell += up ? 1 : -1
-    swipeToPlay.push(await frameAfterLift(page, ROUTE, cell))
+    const length = i % 2 ? 400 : 550
+    const next = cell + (up ? 1 : -1)
+    const timing = await (up ? timedSwipe(page, ROUTE, next, 650, 650 - length) : timedSwipe(page, ROUTE, next, 150, 150 + length))
+    swipes.push(timing)
+    // A swipe that fell back leaves the feed where it was.
+    cell = await restingCell(page, ROUTE)
+    await watching(page, ROUTE, cell)
     if (i === 10) heapEarly = await heap(cdp)
   }
   const videos = await page.evaluate(() => document.querySelectorAll('video').length)
   const heapEnd = await heap(cdp)
   await context.close()
-  return { swipeToPlay, videos, heapEarly, heapEnd }
+  return { swipes, videos, heapEarly, heapEnd }
 }

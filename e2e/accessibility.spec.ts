@@ -144,7 +144,8 @@ test('pictures hold their boxes while they load, so nothing jumps', async ({ pag
     const before = await pictureBoxes(page)
     holding = false
     held.splice(0).forEach((release) => release())
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
+    // Lazy pictures far from view never start: their boxes are held all the same.
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'))
     // Lists may still swap an empty state for rows: only the pictures on show in both count.
     const after = await pictureBoxes(page)
     const kept = Object.keys(before).filter((key) => key in after)

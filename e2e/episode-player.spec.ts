@@ -24,13 +24,32 @@ test('a free drama plays, pages on by swipe with a report, and resumes where it 
   await swipe(page, 650, 250)
   await expect(player(page).locator('.player__head')).toHaveText('第2集')
   await expect.poll(async () => (await videoAt(page, 1))?.time ?? 0).toBeGreaterThan(0.3)
-  expect(await videoAt(page, 0)).toMatchObject({ paused: true })
+  // The episode left behind plays on muted until its rewind, 500 ms after the change.
+  await expect.poll(async () => (await videoAt(page, 0))?.paused).toBe(true)
   await expect.poll(() => reports).toContainEqual(expect.objectContaining({ type: 3, pid: String(FREE_DRAMA), xuid: 2, start: 0 }))
 
   await page.reload()
   await expect(page.getByText('已定位到上次观看位置')).toBeVisible()
   await expect(player(page).locator('.player__head')).toHaveText('第2集')
   await expect.poll(async () => (await videoAt(page, 1))?.time ?? 0).toBeGreaterThan(0.3)
+})
+
+test('an episode picked offline waits with its play icon and plays once the network is back', async ({ page, context }) => {
+  await page.goto(`${appUrl()}/#/pages/selectVideo/selectVideo?drama_id=${FREE_DRAMA}`)
+  await expect.poll(async () => (await videoAt(page, 0))?.time ?? 0).toBeGreaterThan(0.3)
+  await context.setOffline(true)
+  await player(page).locator('.player__bar').tap()
+  await page.locator('.episode-sheet__tile').nth(3).tap()
+  await expect(player(page).locator('.player__head')).toHaveText('第4集')
+  const icon = player(page).locator('[data-cell="3"] .episode-cell__play')
+  await expect(icon).toBeVisible()
+  await page.waitForTimeout(1000)
+  expect(await videoAt(page, 3)).toMatchObject({ time: 0 })
+
+  await context.setOffline(false)
+  await expect.poll(async () => (await videoAt(page, 3))?.time ?? 0).toBeGreaterThan(0.3)
+  expect(await videoAt(page, 3)).toMatchObject({ paused: false })
+  await expect(icon).toBeHidden()
 })
 
 test('a paid episode picked from the episode sheet stays paused behind the placeholder clip', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-import { freshAccount, swipe, videoAt } from './pager'
+import { frameAfterLift, freshAccount, recordLifts, swipe, videoAt } from './pager'
 
 const appUrl = () => process.env.E2E_URL ?? ''
 const ROUTE = 'pages/Juchang'
@@ -51,4 +51,19 @@ test('the theater feed plays, swipes on, follows by double tap and opens the epi
   await page.getByRole('tablist').getByText('首页', { exact: true }).click()
   await page.waitForTimeout(1000)
   expect(await playing(page)).toBe(0)
+})
+
+test('a 400 px flick pages on at once, and a pause tapped as the new clip starts holds', async ({ page }) => {
+  await freshAccount(page, appUrl())
+  await recordLifts(page)
+  await page.goto(`${appUrl()}/#/${ROUTE}`)
+  await expect.poll(async () => (await videoAt(page, ROUTE, 0))?.time ?? 0).toBeGreaterThan(0.3)
+
+  await swipe(page, 650, 250)
+  expect(await frameAfterLift(page, ROUTE, 1)).toBeLessThan(650)
+  await feed(page).locator('[data-cell="1"] .cell__overlay').tap()
+  // Past the play that was still pending for the clip, 500 ms after it became current.
+  await page.waitForTimeout(1200)
+  expect(await videoAt(page, ROUTE, 1)).toMatchObject({ paused: true })
+  await expect(feed(page).locator('[data-cell="1"] .cell__play')).toBeVisible()
 })

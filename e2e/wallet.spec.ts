@@ -156,7 +156,10 @@ test('the top-up options keep each name on one line inside the card from 320 to 
     await openRoute(page, 'user/recharge')
     const recharge = screen(page, 'user/recharge')
     await expect(recharge.locator('.recharge__name')).toHaveCount(6)
-    await expect(recharge.getByRole('button', { name: '确认充值' })).toBeEnabled()
+    const submit = recharge.getByRole('button', { name: '确认充值' })
+    await expect(submit).toBeEnabled()
+    // The button fades in once the options have come; the picture is taken after.
+    await expect(submit).toHaveCSS('opacity', '1')
     const shot = testInfo.outputPath(`recharge-${width}.png`)
     await page.screenshot({ path: shot })
     await testInfo.attach(`recharge-${width}`, { path: shot, contentType: 'image/png' })

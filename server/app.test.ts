@@ -47,9 +47,12 @@ describe('images and media', () => {
   it('serves a committed image and a placeholder PNG for a missing one', async () => {
     const cover = await app.request('/images/static/csj7001.jpg')
     expect(cover.headers.get('content-type')).toBe('image/jpeg')
+    expect(cover.headers.get('cache-control')).toBe('public, max-age=86400')
     const missing = await app.request('/images/static/caption/nope.png')
     expect(missing.status).toBe(200)
     expect(missing.headers.get('content-type')).toBe('image/png')
+    // The real picture may be added later: the stand-in is not kept.
+    expect(missing.headers.get('cache-control')).toBe('no-cache')
     expect(await bytes(missing)).toEqual(readFileSync(join(staticDir, 'placeholder.png')))
   })
 
@@ -59,7 +62,11 @@ describe('images and media', () => {
     expect(res.status).toBe(206)
     expect(res.headers.get('content-range')).toBe(`bytes 100-199/${file.length}`)
     expect(res.headers.get('content-type')).toBe('video/mp4')
+    expect(res.headers.get('cache-control')).toBe('public, max-age=86400')
     expect(await bytes(res)).toEqual(file.subarray(100, 200))
+    const whole = await app.request('/media/clip1.mp4')
+    expect(whole.status).toBe(200)
+    expect(whole.headers.get('accept-ranges')).toBe('bytes')
   })
 
   it.each([
@@ -73,6 +80,7 @@ describe('images and media', () => {
   ])('answers %s?x-oss-process=%s with the frame %s', async (clip, process, frame) => {
     const res = await app.request(`/media/${clip}?x-oss-process=${process}`)
     expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect(res.headers.get('cache-control')).toBe('public, max-age=86400')
     expect(await bytes(res)).toEqual(readFileSync(join(staticDir, 'frames', frame)))
   })
 

@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 
+import { serveBuiltApp } from './builtApp'
+
 export interface FilesOptions {
   /** server/static: images/, media/, frames/<clip>/<second>.jpg and placeholder.png. */
   staticDir: string
@@ -36,16 +38,24 @@ function stripPrefix(prefix: string): (path: string) => string {
   return (path) => path.slice(prefix.length)
 }
 
+// Pictures and clips keep their names when they change, so a day's freshness rather than for good.
+const PICTURE_CACHE = 'public, max-age=86400'
+
+function cacheFor(_path: string, c: Context) {
+  c.header('cache-control', PICTURE_CACHE)
+}
+
 /** Images, media with Range support and video snapshots, and the built app. */
 export function registerFiles(app: Hono, { staticDir, distDir }: FilesOptions): void {
   const framesDir = join(staticDir, 'frames')
   const frames = frameCounts(framesDir)
   const placeholder = readFileSync(join(staticDir, 'placeholder.png'))
-  const answerPlaceholder = (c: Context) => c.body(placeholder, 200, { 'content-type': 'image/png' })
+  // The real picture may turn up later under the same name.
+  const answerPlaceholder = (c: Context) => c.body(placeholder, 200, { 'content-type': 'image/png', 'cache-control': 'no-cache' })
 
   app.get(
     '/images/static/*',
-    serveStatic({ root: join(staticDir, 'images'), rewriteRequestPath: stripPrefix('/images/static') }),
+    serveStatic({ root: join(staticDir, 'images'), rewriteRequestPath: stripPrefix('/images/static'), onFound: cacheFor }),
     // A missing image gets a neutral picture instead of a broken one.
     answerPlaceholder,
   )
@@ -58,22 +68,22 @@ export function registerFiles(app: Hono, { staticDir, distDir }: FilesOptions): 
     if (count === undefined) return answerPlaceholder(c)
     const second = Math.min(snapshotSecond(process), count - 1)
     const jpeg = await readFile(join(framesDir, clip, `${second}.jpg`))
-    return c.body(jpeg, 200, { 'content-type': 'image/jpeg' })
+    return c.body(jpeg, 200, { 'content-type': 'image/jpeg', 'cache-control': PICTURE_CACHE })
   }
   app.get(
     '/media/*',
     snapshot,
-    serveStatic({ root: join(staticDir, 'media'), rewriteRequestPath: stripPrefix('/media') }),
+    serveStatic({
+      root: join(staticDir, 'media'),
+      rewriteRequestPath: stripPrefix('/media'),
+      onFound: (path, c) => {
+        cacheFor(path, c)
+        // Players ask for ranges; say so on the first whole answer too.
+        c.header('accept-ranges', 'bytes')
+      },
+    }),
   )
 
-  // Created on first use: the app may be built after the server has started.
-  let dist: MiddlewareHandler | undefined
-  app.get('*', async (c, next) => {
-    if (!existsSync(join(distDir, 'index.html'))) {
-      if (c.req.path !== '/') return next()
-      return c.text('应用尚未构建：请先运行 npm run build', 404)
-    }
-    dist ??= serveStatic({ root: distDir })
-    return dist(c, next)
-  })
+  // The app may be built after the server has started: looked up at every request.
+  app.get('*', serveBuiltApp(distDir))
 }

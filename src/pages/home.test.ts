@@ -325,10 +325,50 @@ describe('home hub: recommended grid', () => {
         (body as { source?: string }).source === 'csj' ? ok(null) : paged([[follow(10, 5, { image: '/images/static/f5.jpg' })]], body),
       )
     const wrapper = await openHome()
-    const sources = () => wrapper.findAll('.van-image__img').map((img) => img.attributes('src'))
+    const sources = () => wrapper.findAll('.home-dramas__banner, .home-card__image').map((img) => img.attributes('src'))
     expect(sources()).toEqual(['http://app.test/images/static/b1.jpg', 'http://app.test/images/static/d1.jpg'])
     await tab(wrapper, '在追')
     expect(sources()).toContain('http://app.test/images/static/f5.jpg')
+  })
+})
+
+describe('home hub: picture order', () => {
+  const banner = (n: number) => ({ image: `http://img.test/b${n}.jpg`, url: '' })
+
+  function bannerSources(wrapper: VueWrapper): string[] {
+    return wrapper.findAll('.home-dramas__banner').map((img) => img.attributes('src') ?? '')
+  }
+
+  it('loads the first banner picture alone, the others once a finger brings them next to the one on show', async () => {
+    server.on('larkspin/index/banners', ok([1, 2, 3, 4, 5, 6].map(banner)))
+    const wrapper = await openHome()
+    expect(bannerSources(wrapper)).toEqual(['http://img.test/b1.jpg'])
+    expect(wrapper.find('.home-dramas__banner').attributes('fetchpriority')).toBe('high')
+    await wrapper.find('.home-dramas__banner').trigger('load')
+    expect(bannerSources(wrapper)).toHaveLength(1)
+
+    await wrapper.find('.home-dramas__banners').trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+    // The carousel is circular: the last one is a neighbour of the first.
+    expect(bannerSources(wrapper)).toEqual(['http://img.test/b1.jpg', 'http://img.test/b2.jpg', 'http://img.test/b6.jpg'])
+
+    const carousel = wrapper.findAllComponents({ name: 'van-swipe' }).find((s) => s.classes('home-dramas__banners'))
+    carousel?.vm.$emit('change', 2)
+    await flush(10)
+    expect(bannerSources(wrapper)).toEqual([1, 2, 3, 4, 6].map((n) => `http://img.test/b${n}.jpg`))
+  })
+
+  it('loads the first row of covers at once and ahead, the others as they come near', async () => {
+    server.on('larkspin/drama/dramalist', (body: unknown) => paged([[1, 2, 3, 4, 5].map((id) => drama(id))], body))
+    const wrapper = await openHome()
+    const covers = wrapper.findAll('.home-dramas .home-card__image')
+    expect(covers.map((img) => [img.attributes('loading'), img.attributes('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ])
+    expect(covers.map((img) => img.attributes('alt'))).toEqual(['剧1', '剧2', '剧3', '剧4', '剧5'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { VueWrapper } from '@vue/test-utils'
 
@@ -34,6 +34,9 @@ function announce(ver: string, url = PACKAGE, remark = '<p>修复已知问题</p
 async function openHome(name: PlatformName = 'android'): Promise<VueWrapper> {
   fake.systemInfo.platform = name
   const wrapper = await openPage('/pages/home')
+  await flush(10)
+  // The release notes' sanitiser is loaded on demand.
+  await vi.dynamicImportSettled()
   await flush(10)
   return wrapper
 }

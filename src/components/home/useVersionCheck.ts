@@ -1,6 +1,4 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-
-import DOMPurify from 'dompurify'
+import { ref, shallowRef, type Ref } from 'vue'
 
 import { platform } from '@/platform'
 import { request } from '@/utils/request'
@@ -21,8 +19,8 @@ export interface AnnouncedVersion {
 export interface UseVersionCheckReturn {
   popup_show: Readonly<Ref<boolean>>
   versondata: Readonly<Ref<AnnouncedVersion>>
-  /** The release notes, sanitised. */
-  remarkHtml: ComputedRef<string>
+  /** The release notes, sanitised; set when the pop-up shows. */
+  remarkHtml: Readonly<Ref<string>>
   /** Asks for the latest version and shows the pop-up when it is newer and has a package. */
   check(): Promise<void>
   /** Downloads, installs and restarts; a failure says so and leaves the pop-up for another try. */
@@ -31,10 +29,22 @@ export interface UseVersionCheckReturn {
 
 const DOWNLOAD_TIMEOUT = 30000
 
+/** The notes made safe to render; the sanitiser loads only when there are notes to show. */
+async function sanitized(html: string): Promise<string> {
+  if (!html) return ''
+  try {
+    const { default: DOMPurify } = await import('dompurify')
+    return DOMPurify.sanitize(html)
+  } catch {
+    // Its code did not load: the pop-up still offers the update, without notes.
+    return ''
+  }
+}
+
 export function useVersionCheck(): UseVersionCheckReturn {
   const popup_show = ref(false)
   const versondata = shallowRef<AnnouncedVersion>({ ver: '', remark: '', url: '' })
-  const remarkHtml = computed(() => DOMPurify.sanitize(versondata.value.remark))
+  const remarkHtml = ref('')
   let upgrading = false
 
   async function check() {
@@ -48,7 +58,9 @@ export function useVersionCheck(): UseVersionCheckReturn {
     versondata.value = { ver: asText(data.ver), remark: asText(data.remark), url: asText(data.url).trim() }
     // The pop-up cannot be dismissed, so it only shows for a package that can be fetched.
     const { ver, url } = versondata.value
-    if (compareVersion(installed, ver) === -1 && isHttpsUrl(url)) popup_show.value = true
+    if (compareVersion(installed, ver) !== -1 || !isHttpsUrl(url)) return
+    remarkHtml.value = await sanitized(versondata.value.remark)
+    popup_show.value = true
   }
 
   async function upgrade() {

@@ -119,6 +119,8 @@ describe('theater feed: list and playback', () => {
     expect(cell(1).find('.cell__still').attributes('src')).toBe(
       'http://app.test/media/clip2.mp4?x-oss-process=video/snapshot,t_480,f_jpg',
     )
+    // The next clip's still is there before it slides in; the ones farther on load as they come near.
+    expect([cell(1), cell(2)].map((c) => c.find('.cell__still').attributes('loading'))).toEqual(['eager', 'lazy'])
     await wait(100)
     expect([video(1).muted, video(1).paused]).toEqual([true, false])
     await wait(100)
@@ -130,6 +132,23 @@ describe('theater feed: list and playback', () => {
     expect(playIcon(0)).toBe(false)
     expect(playIcon(1)).toBe(true)
     expect(reports()).toHaveLength(0)
+  })
+
+  it('shows the play icon on a clip whose video failed, and plays it from there when the network is back', async () => {
+    await open()
+    await wait(1000)
+    await swipeTo(1)
+    const load = vi.spyOn(video(1), 'load')
+    Object.defineProperty(video(1), 'error', { value: { code: 2 }, configurable: true })
+    video(1).dispatchEvent(new Event('error'))
+    await flush()
+    expect(playIcon(1)).toBe(true)
+    Object.defineProperty(video(1), 'error', { value: null, configurable: true })
+    video(1).pause()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect([video(1).paused, playIcon(1)]).toEqual([false, false])
+    expect(load).not.toHaveBeenCalled()
   })
 
   it('does not park the preloaded clip once it has become the clip in view', async () => {
@@ -330,6 +349,22 @@ describe('theater feed: taps', () => {
     expect([video(0).paused, playIcon(0)]).toEqual([false, false])
     expect(follows()).toHaveLength(0)
     expect(fake().record.haptics).toBe(0)
+  })
+
+  it.each([
+    ['right after the change', 0],
+    ['just before the pending play', 250],
+  ])('holds a pause tapped %s: the clip stays paused with its play icon', async (_, after) => {
+    await open()
+    await wait(1000)
+    await swipeTo(1)
+    expect([video(1).paused, playIcon(1)]).toEqual([false, false])
+    await wait(after)
+    await tapClip(1)
+    await wait(200)
+    expect([video(1).paused, playIcon(1)]).toEqual([true, true])
+    await wait(1000)
+    expect([video(1).paused, playIcon(1)]).toEqual([true, true])
   })
 
   it('follows on two taps 150 ms apart, with the heart by the finger and one pulse, and keeps playing', async () => {

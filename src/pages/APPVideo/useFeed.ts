@@ -6,6 +6,7 @@ import { usePageScope } from '@/shell'
 import { directCall } from '@/utils/request'
 import { lengthSeconds } from '@/utils/videoTime'
 
+import { useClipRecovery } from '@/composables/useClipRecovery'
 import { useWatchReport } from '@/composables/useWatchReport'
 
 import { placeholderItem, readFeed } from './feedItem'
@@ -29,6 +30,10 @@ export interface UseFeedReturn {
   current: ComputedRef<FeedItem | undefined>
   scrolls(event: PagerScrollEvent): void
   timeupdate(index: number, update: PagerTimeUpdate): void
+  /** A cell's video failed to load. */
+  failed(index: number): void
+  /** The network is back. */
+  online(): void
   /** Plays the clip in view, unless the tab is hidden. */
   playCurrent(): void
   pauseCurrent(): void
@@ -70,6 +75,20 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     if (onScreen) pager.value?.play(index)
   }
 
+  // A clip the user paused, or one left behind, is not started by a step still pending for it.
+  function wants(index: number): boolean {
+    const state = dataList.value[index]?.state
+    return state === 'play' || state === 'continue'
+  }
+
+  function resume(index: number) {
+    if (wants(index)) playAt(index)
+  }
+
+  function kick(index: number) {
+    if (wants(index) && onScreen) pager.value?.kick(index)
+  }
+
   // Behind another screen nothing starts, so a clip made current there waits with its play icon.
   function startState(): FeedItem['state'] {
     return onScreen ? 'play' : 'pause'
@@ -102,7 +121,7 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     first.state = startState()
     first.isplay = false
     later(() => {
-      if (k.value !== 0) return
+      if (k.value !== 0 || !wants(0)) return
       pager.value?.seek(0, 0)
       playAt(0)
     }, 200)
@@ -157,13 +176,10 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     pager.value?.stop(o)
     const next = dataList.value[n]
     if (next) next.state = startState()
-    later(() => playAt(n), 500)
-    if (!ios) {
-      later(() => {
-        pager.value?.pause(n)
-        playAt(n)
-      }, 100)
-    }
+    // Its video is loaded already: it moves as soon as it is current; the later play and kick find it playing.
+    resume(n)
+    later(() => resume(n), 500)
+    if (!ios) later(() => kick(n), 100)
   }
 
   function timeupdate(index: number, { currentTime, duration }: PagerTimeUpdate) {
@@ -193,12 +209,8 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     later(() => {
       pager.value?.scrollToCell(index, true)
       later(() => {
-        playCurrent()
-        if (ios) return
-        later(() => {
-          pauseCurrent()
-          playCurrent()
-        }, 100)
+        resume(k.value)
+        if (!ios) later(() => kick(k.value), 100)
       }, 400)
     }, 500)
   }
@@ -223,6 +235,8 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     watch.start()
   }
 
+  const recovery = useClipRecovery((index) => (loaded.value ? dataList.value[index] : undefined), () => k.value, playAt)
+
   watch.start()
   void get()
 
@@ -232,6 +246,8 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
     current,
     scrolls,
     timeupdate,
+    failed: recovery.failed,
+    online: recovery.online,
     playCurrent,
     pauseCurrent,
     clearVideo,

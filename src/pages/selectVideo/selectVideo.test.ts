@@ -162,6 +162,7 @@ describe('episode player: open', () => {
     expect(page().find('[data-cell="1"] .episode-cell__frame').attributes('src')).toBe(
       'http://app.test/media/clip2.mp4?x-oss-process=video/snapshot,t_480,f_jpg',
     )
+    expect(['1', '2'].map((i) => page().find(`[data-cell="${i}"] .episode-cell__frame`).attributes('loading'))).toEqual(['eager', 'lazy'])
     await wait(400)
     await page().find('.player__bar').trigger('click')
     await flush()
@@ -437,6 +438,80 @@ describe('episode player: coming back and the episode sheet', () => {
     await wait(500)
     expect(headerText()).toBe('第3集')
     expect(reports().map((r) => (r as { xuid: number }).xuid)).toEqual([3])
+  })
+})
+
+describe('episode player: the user has the last word', () => {
+  async function openSheet() {
+    await page().find('.player__bar').trigger('click')
+    await flush()
+  }
+
+  const tile = (index: number) => document.querySelectorAll<HTMLElement>('.episode-sheet__tile')[index]
+
+  it.each([
+    ['just after the episode ends', 'end first'],
+    ['just before the episode ends', 'pick first'],
+  ])('goes to the episode picked in the sheet %s, and not on to the next', async (_, order) => {
+    await open()
+    await wait(1000)
+    const el = page().find('.pager').element as HTMLElement
+    // The browser's animated scroll, landed at once.
+    const scrolled = vi.spyOn(el, 'scrollTo').mockImplementation((to) => {
+      el.scrollTop = (to as ScrollToOptions).top ?? 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await openSheet()
+    if (order === 'end first') timeupdate(0, 29.2, 30.4)
+    await wait(100)
+    tile(3).click()
+    await wait(100)
+    if (order === 'pick first') timeupdate(0, 29.2, 30.4)
+    await wait(2000)
+    expect(headerText()).toBe('第4集')
+    expect(reports().map((r) => (r as { xuid: number }).xuid)).toEqual([4])
+    expect(scrolled.mock.calls.map(([to]) => (to as ScrollToOptions).top)).toEqual([3 * H])
+    expect(video(3).paused).toBe(false)
+  })
+
+  it('starts an episode as soon as the list settles on it, and a pause tapped right after holds', async () => {
+    await open()
+    await wait(1000)
+    await scrollTo(H)
+    await wait(300)
+    expect(video(1).paused).toBe(false)
+    await wait(50)
+    await tapCell(1)
+    await wait(200)
+    expect([video(1).paused, page().find('[data-cell="1"] .episode-cell__play').exists()]).toEqual([true, true])
+    await wait(1000)
+    expect([video(1).paused, page().find('[data-cell="1"] .episode-cell__play').exists()]).toEqual([true, true])
+  })
+
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['play is tapped', () => tapCell(3)],
+  ])('plays an episode whose video failed when %s, from where it was', async (_, recover) => {
+    await open()
+    await wait(1000)
+    await openSheet()
+    tile(3).click()
+    await wait(1000)
+    const el = video(3)
+    const failed = (error: boolean) => Object.defineProperty(el, 'error', { value: error ? { code: 2 } : null, configurable: true })
+    const load = vi.spyOn(el, 'load').mockImplementation(() => failed(false))
+    timeupdate(3, 12, 30)
+    el.pause()
+    failed(true)
+    el.dispatchEvent(new Event('error'))
+    await flush()
+    expect(page().find('[data-cell="3"] .episode-cell__play').exists()).toBe(true)
+    await recover()
+    await wait(200)
+    expect(load).toHaveBeenCalledTimes(1)
+    el.dispatchEvent(new Event('loadedmetadata'))
+    expect(el.currentTime).toBe(12)
+    expect([el.paused, page().find('[data-cell="3"] .episode-cell__play').exists()]).toEqual([false, false])
   })
 })
 

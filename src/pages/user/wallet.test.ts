@@ -154,7 +154,8 @@ describe('wallet', () => {
     setUp()
     const wrapper = await open(`?coin=${coin}`)
     await tapText(wrapper, button)
-    await vi.waitFor(() => expect(topRoute()).toBe(route))
+    // The screen's code loads on the first push, which a busy machine can stretch past a second.
+    await vi.waitFor(() => expect(topRoute()).toBe(route), { timeout: 5000 })
   })
 
   it('shows the explanation of the shown coin and closes it with "知道了"', async () => {

@@ -57,6 +57,7 @@ function touch(el: HTMLElement, type: string, y: number) {
   const event = new Event(type, { bubbles: true, cancelable: true })
   Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
   el.dispatchEvent(event)
+  return event
 }
 
 describe('VideoPager', () => {
@@ -111,6 +112,44 @@ describe('VideoPager', () => {
       api().play(9)
       api().seek(9, 3)
     }).not.toThrow()
+  })
+
+  it('kicks only a clip that does not move', async () => {
+    const { api, videoAt } = mountPager()
+    const el = videoAt(0).element as HTMLVideoElement
+    const pause = vi.spyOn(el, 'pause')
+    api().kick(0)
+    await nextTick()
+    expect([el.paused, pause.mock.calls.length]).toEqual([false, 1])
+    api().kick(0)
+    expect(pause).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads a failed video again from where it was, at a play and when the network is back', async () => {
+    const { api, videoAt, wrapper } = mountPager()
+    const [first, second] = [videoAt(0).element, videoAt(1).element] as HTMLVideoElement[]
+    const fail = (el: HTMLVideoElement, failed: boolean) => {
+      Object.defineProperty(el, 'error', { value: failed ? { code: 2 } : null, configurable: true })
+      if (failed) el.dispatchEvent(new Event('error'))
+    }
+    const loads = [vi.spyOn(first, 'load').mockImplementation(() => fail(first, false)), vi.spyOn(second, 'load')]
+    first.currentTime = 4.2
+    first.dispatchEvent(new Event('timeupdate'))
+    fail(first, true)
+    expect(wrapper.findComponent(VideoPager).emitted('error')).toEqual([[0]])
+    first.currentTime = 0
+    api().play(0)
+    expect(loads[0]).toHaveBeenCalledTimes(1)
+    first.dispatchEvent(new Event('loadedmetadata'))
+    expect(first.currentTime).toBe(4.2)
+    await nextTick()
+    expect(first.paused).toBe(false)
+
+    fail(second, true)
+    window.dispatchEvent(new Event('online'))
+    expect(loads[1]).toHaveBeenCalledTimes(1)
+    expect(loads[0]).toHaveBeenCalledTimes(1)
+    expect(wrapper.findComponent(VideoPager).emitted('online')).toHaveLength(1)
   })
 
   it('starts a clip muted when the browser refuses sound, and gives the sound back at the next touch', async () => {
@@ -192,6 +231,64 @@ describe('VideoPager', () => {
     expect(api().nearestCell(19 * 750)).toBe(19)
     expect(api().nearestCell(-374)).toBe(0)
     expect(api().nearestCell(376)).toBe(1)
+  })
+
+  describe('swipes', () => {
+    /** A finger from one height to another in `ms`, in moves 16 ms apart, resting `rest` ms before the lift. */
+    function swipe(el: HTMLElement, fromY: number, toY: number, ms: number, rest = 0) {
+      touch(el, 'touchstart', fromY)
+      const steps = Math.max(1, Math.round(ms / 16))
+      for (let i = 1; i <= steps; i++) {
+        vi.advanceTimersByTime(16)
+        touch(el, 'touchmove', fromY + ((toY - fromY) * i) / steps)
+      }
+      vi.advanceTimersByTime(rest)
+      touch(el, 'touchend', 0)
+    }
+
+    it.each([
+      ['a quick 400 px flick pages on', 0, 700, 300, 130, 0, 1],
+      ['a slow 400 px drag falls back', 0, 700, 300, 1500, 0, 0],
+      ['a quick flick that rested before the lift falls back', 0, 700, 300, 130, 200, 0],
+      ['a slow drag past half a cell pages on', 0, 700, 250, 1500, 0, 1],
+      ['a quick 100 px flick down pages back', 2, 300, 400, 60, 0, 1],
+      ['a flick past the last cell stays', 19, 700, 300, 130, 0, 19],
+      ['a drag of two cells pages one', 3, 1500, 0, 300, 0, 4],
+      ['a quick 10 px twitch pages nothing', 0, 500, 490, 16, 0, 0],
+    ])('%s, and the snap ends within 250 ms of the lift', (_, from, fromY, toY, ms, rest, cell) => {
+      vi.useFakeTimers()
+      const { scroller, scrolls, api } = mountPager()
+      const el = scroller()
+      api().scrollToCell(from, false)
+      swipe(el, fromY, toY, ms, rest)
+      vi.advanceTimersByTime(250)
+      expect(el.scrollTop).toBe(cell * 844)
+      expect(el.style.scrollSnapType).toBe('')
+      expect(scrolls.at(-1)).toEqual({ offsetY: cell * 844, dragging: false })
+    })
+
+    it('lets the list follow the finger, reporting it dragged, and a new touch catch the snap', async () => {
+      vi.useFakeTimers()
+      const { scroller, scrolls } = mountPager()
+      const el = scroller()
+      touch(el, 'touchstart', 700)
+      // The browser's own scroll and fling stay out of it.
+      expect(touch(el, 'touchmove', 600).defaultPrevented).toBe(true)
+      expect(el.scrollTop).toBe(100)
+      expect(el.style.scrollSnapType).toBe('none')
+      el.dispatchEvent(new Event('scroll'))
+      expect(scrolls.at(-1)).toEqual({ offsetY: 100, dragging: true })
+      vi.advanceTimersByTime(16)
+      touch(el, 'touchmove', 100)
+      touch(el, 'touchend', 0)
+      vi.advanceTimersByTime(100)
+      const caught = el.scrollTop
+      expect(caught).toBeGreaterThan(500)
+      expect(caught).toBeLessThan(844)
+      touch(el, 'touchstart', 400)
+      vi.advanceTimersByTime(300)
+      expect(el.scrollTop).toBe(caught)
+    })
   })
 
   it('opens the pull-down header on a long pull at the top and lets the parent close it', async () => {

@@ -21,9 +21,11 @@ export interface VideoPagerExpose {
   nearestCell(offsetY: number): number
   /** Scrolls so that the cell's top meets the list's top. */
   scrollToCell(index: number, animated: boolean): void
-  /** The cell's video; a cell without a live video ignores these. */
+  /** The cell's video; a cell without a live video ignores these. A failed video loads again from its position. */
   play(index: number): void
   pause(index: number): void
+  /** Pauses and plays again a clip that does not move; one that moves is left alone. */
+  kick(index: number): void
   /** Seconds from the start of the clip. */
   seek(index: number, seconds: number): void
   /** Pauses and goes back to the start. */
