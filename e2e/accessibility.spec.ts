@@ -105,17 +105,20 @@ test('the welfare centre and its sign-in pop-up read for everyone', async ({ pag
   expect(await violations(page)).toEqual([])
 })
 
-/** Width × height of every picture on show, keyed by its class, file name and place among its likes. */
+/**
+ * Width × height of every picture on show, keyed by its class and file name and by the element itself
+ * (marked at its first sighting), so that a list rendered later does not shift the keys of the others.
+ */
 function pictureBoxes(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const boxes: Record<string, string> = {}
+    const marks = window as unknown as { pictureMarks?: number }
     for (const img of Array.from(document.images)) {
       if (!img.getClientRects().length) continue
+      if (!img.dataset.boxMark) img.dataset.boxMark = String((marks.pictureMarks = (marks.pictureMarks ?? 0) + 1))
       const name = `${img.className || img.parentElement?.className || ''} ${(img.getAttribute('src') ?? '').split('/').pop() ?? ''}`
-      let n = 1
-      while (`${name} #${n}` in boxes) n++
       const { width, height } = img.getBoundingClientRect()
-      boxes[`${name} #${n}`] = `${Math.round(width)}×${Math.round(height)}`
+      boxes[`${name} #${img.dataset.boxMark}`] = `${Math.round(width)}×${Math.round(height)}`
     }
     return boxes
   })
@@ -146,11 +149,13 @@ test('pictures hold their boxes while they load, so nothing jumps', async ({ pag
     const before = await pictureBoxes(page)
     holding = false
     held.splice(0).forEach((release) => release())
-    // Lazy pictures out of sight never load: the ones in sight must.
+    // A lazy picture away from the screen, or on a screen underneath, is not asked for until it comes near.
     await page.waitForFunction(() =>
       Array.from(document.images).every((img) => {
-        const { top, left, bottom, right } = img.getBoundingClientRect()
-        return img.complete || bottom <= 0 || right <= 0 || top >= innerHeight || left >= innerWidth
+        if (img.complete || img.loading !== 'lazy') return img.complete
+        if (!img.getClientRects().length) return true
+        const { top, bottom, left, right } = img.getBoundingClientRect()
+        return bottom < 0 || top > innerHeight || right < 0 || left > innerWidth
       }),
     )
     // Lists may still swap an empty state for rows: only the pictures on show in both count.

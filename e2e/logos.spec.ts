@@ -2,6 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 
 const appUrl = () => process.env.E2E_URL ?? ''
 
+/** The landing routes with a logo, and the logo's selector. */
+const LANDINGS = [
+  ['story', '.story__logo'],
+  ['game', '.game__logo'],
+  ['books', '.books__logo'],
+] as const
+
 interface LogoLook {
   drawn: number
   natural: number
@@ -52,11 +59,7 @@ async function logoLook(page: Page, selector: string): Promise<LogoLook> {
 for (const night of [false, true]) {
   test(`the landing logos keep their aspect and read ${night ? 'at night' : 'by day'}`, async ({ page }) => {
     if (night) await page.addInitScript(() => localStorage.setItem('is_night', JSON.stringify({ v: true })))
-    for (const [route, selector] of [
-      ['story', '.story__logo'],
-      ['game', '.game__logo'],
-      ['books', '.books__logo'],
-    ]) {
+    for (const [route, selector] of LANDINGS) {
       await page.goto(`${appUrl()}/#/pages/${route}`)
       const look = await logoLook(page, selector)
       expect(look.drawn, route).toBeCloseTo(look.natural, 1)
@@ -64,3 +67,17 @@ for (const night of [false, true]) {
     }
   })
 }
+
+test('a landing logo of another shape than the demo one is drawn in its own aspect', async ({ page }) => {
+  // A square picture in place of the wide one.
+  await page.route('**/images/static/logo.png', async (route) => {
+    const square = await page.request.get(`${appUrl()}/images/static/touxiang.png`)
+    await route.fulfill({ body: await square.body(), contentType: 'image/png' })
+  })
+  for (const [route, selector] of LANDINGS) {
+    await page.goto(`${appUrl()}/#/pages/${route}`)
+    const look = await logoLook(page, selector)
+    expect(look.natural, route).toBeCloseTo(1, 2)
+    expect(look.drawn, route).toBeCloseTo(1, 1)
+  }
+})

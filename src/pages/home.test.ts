@@ -489,6 +489,23 @@ describe('home hub: following pane', () => {
     expect(bodies('larkspin/like/likelog').slice(2)).toEqual([{ page: 1, type: 3 }, { type: 3, source: 'csj' }])
   })
 
+  it('sends one delete for two quick taps on 删除, and deletes again after a failed one', async () => {
+    const wrapper = await openHome()
+    await tab(wrapper, '在追')
+    await wrapper.find('.home-follows__edit').trigger('click')
+    await wrapper.findAll('.home-follows .home-card')[0].trigger('click')
+    server.once('larkspin/like/del', { code: 0, msg: '删除失败' })
+    await wrapper.find('.home__delete').trigger('click')
+    await flush(10)
+    const held = server.hold('larkspin/like/del')
+    await wrapper.find('.home__delete').trigger('click')
+    await wrapper.find('.home__delete').trigger('click')
+    await held.release()
+    await flush(10)
+    expect(bodies('larkspin/like/del')).toEqual([{ ids: [10] }, { ids: [10] }])
+    expect(wrapper.find('.home__edit-bar').exists()).toBe(false)
+  })
+
   it('selects and clears all rows, and keeps edit mode when the delete fails', async () => {
     server.on('larkspin/like/del', { code: 0, msg: '删除失败' })
     const wrapper = await openHome()

@@ -6,6 +6,7 @@ import { request } from '@/utils/request'
 import { asList, asNumber, asPaged, asRecord, asText, same } from '@/utils/read'
 
 import { usePagedList, type ListState } from '@/composables/usePagedList'
+import { useSingleCall } from '@/composables/useSingleCall'
 
 import { toFollowRow, type FollowRow } from './records'
 
@@ -50,6 +51,7 @@ export function useHomeFollows(): UseHomeFollowsReturn {
   const zaizhuitext = ref('全选')
   const selected = shallowRef<ReadonlySet<string>>(new Set())
   const sdkBlock = shallowRef<readonly FollowRow[]>([])
+  const deleting = useSingleCall()
   // Own rows that were on screen when the SDK block landed; the block sits after them.
   let sdkAt = 0
   // Bumped by every reload, so that replies of an earlier one change nothing.
@@ -143,16 +145,19 @@ export function useHomeFollows(): UseHomeFollowsReturn {
     recompute()
   }
 
-  async function remove() {
+  // A second tap while the delete runs would send the same ids again, which the server may refuse.
+  function remove() {
     const ids = zaizhuilist.value.filter((r) => isSelected(r) && r.id !== '').map((r) => r.id)
-    if (ids.length === 0) return
-    try {
-      await request('larkspin/like/del', { ids })
-    } catch {
-      return
-    }
-    zaizhuiedit.value = false
-    zaizhui()
+    if (ids.length === 0) return Promise.resolve()
+    return deleting.once(async () => {
+      try {
+        await request('larkspin/like/del', { ids })
+      } catch {
+        return
+      }
+      zaizhuiedit.value = false
+      zaizhui()
+    })
   }
 
   return {

@@ -271,6 +271,23 @@ describe('audiobook player: two audiobooks', () => {
     expect(bodies('larkspin/like/add')).toEqual([{ pid: '8', type: 2 }])
   })
 
+  it('takes the other audiobook when its chapter lands only after the player below came back', async () => {
+    await playing()
+    const held = server.hold('larkspin/hear/hearinit')
+    await page().find('.hear-suggest__row').trigger('click')
+    await flush(10)
+    back()
+    await flush(10)
+    expect(title()).toBe('夜航船(第2章)')
+    await held.release()
+    await flush(10)
+    expect(store.state).toMatchObject({ hear_id: 8, xuid: 2 })
+    expect(title()).toBe('雪卷(雪卷第2章)')
+    await tap('下一章')
+    await wait(600)
+    expect(fake.record.toasts.map((t) => t.title)).toEqual(['没有更多章节'])
+  })
+
   it('starts its own audiobook from the first chapter when nothing plays any more', async () => {
     await playing()
     await page().find('.hear-suggest__row').trigger('click')
