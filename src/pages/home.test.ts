@@ -90,7 +90,7 @@ function bodies(path: string): unknown[] {
 
 /** The pager settles after two animation frames. */
 async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 40))
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   await flush(10)
 }
 
