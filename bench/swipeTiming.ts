@@ -111,20 +111,27 @@ function median(values: number[]): number {
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'not reached')
-const ratio = (value: number, goal: number) => (Number.isFinite(value) ? (value / goal).toFixed(2) : '-')
 
-/** The printed rows of one player: medians, and each against its goal (a ratio of 1 or less meets it). */
-export function swipeRows(player: string, timings: SwipeTiming[]): Array<[string, string]> {
+/** The figure against its goal, as the cold-start rows print it. */
+function verdict(value: number, target: number, show: (n: number) => string): string {
+  if (!Number.isFinite(value)) return 'not reached'
+  // A goal of zero is met only by zero.
+  const ratio = target === 0 ? (value === 0 ? 0 : Number.POSITIVE_INFINITY) : value / target
+  return `${ratio.toFixed(2)} of goal <= ${show(target)}${ratio <= 1 ? '' : '  MISSED'}`
+}
+
+/** The printed rows of one player: name, median and, for a figure with a goal, its ratio to it. */
+export function swipeRows(player: string, timings: SwipeTiming[]): Array<[string, string, string?]> {
   const moving = median(timings.map((t) => t.moving))
   const rest = median(timings.map((t) => t.rest))
   const bound = 1.2 * (rest + 300)
   const missed = timings.filter((t) => !Number.isFinite(t.moving)).length
   const frameless = timings.filter((t) => t.frameless).length
   return [
-    [`${player}: lift to moving picture (${timings.length} swipes)`, `${ms(moving)}  goal <= 650 ms: ${ratio(moving, 650)}`],
+    [`${player}: lift to moving picture (${timings.length} swipes)`, ms(moving), verdict(moving, 650, ms)],
     [`${player}: lift to list at rest`, ms(rest)],
-    [`${player}: moving picture against 1.2 x (rest + 300 ms)`, `${ms(bound)}: ${ratio(moving, bound)}`],
-    [`${player}: swipes that never moved the next clip`, String(missed)],
-    [`${player}: incoming clips without a frame`, `${frameless}  goal 0`],
+    [`${player}: lift to moving picture, against 1.2 x (rest + 300 ms)`, ms(moving), verdict(moving, bound, ms)],
+    [`${player}: swipes that fell back`, String(missed)],
+    [`${player}: incoming clips without a frame`, String(frameless), verdict(frameless, 0, String)],
   ]
 }

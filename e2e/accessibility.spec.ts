@@ -105,31 +105,36 @@ test('the welfare centre and its sign-in pop-up read for everyone', async ({ pag
   expect(await violations(page)).toEqual([])
 })
 
-/** Width × height of every picture on show, keyed by its class, file name and place among its likes. */
+/**
+ * Width × height of every picture on show, keyed by its class and file name and by the element itself
+ * (marked at its first sighting), so that a list rendered later does not shift the keys of the others.
+ */
 function pictureBoxes(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const boxes: Record<string, string> = {}
+    const marks = window as unknown as { pictureMarks?: number }
     for (const img of Array.from(document.images)) {
       if (!img.getClientRects().length) continue
+      if (!img.dataset.boxMark) img.dataset.boxMark = String((marks.pictureMarks = (marks.pictureMarks ?? 0) + 1))
       const name = `${img.className || img.parentElement?.className || ''} ${(img.getAttribute('src') ?? '').split('/').pop() ?? ''}`
-      let n = 1
-      while (`${name} #${n}` in boxes) n++
       const { width, height } = img.getBoundingClientRect()
-      boxes[`${name} #${n}`] = `${Math.round(width)}×${Math.round(height)}`
+      boxes[`${name} #${img.dataset.boxMark}`] = `${Math.round(width)}×${Math.round(height)}`
     }
     return boxes
   })
 }
 
 test('pictures hold their boxes while they load, so nothing jumps', async ({ page }) => {
+  // Each screen with what shows once its lists have landed, so that only pictures still load.
   const screens = [
-    ['home', '.home-card'],
-    ['user/user', '.user-account__name'],
-    ['welfare', '.welfare-reward-row'],
-    ['story', '.story__logo'],
-    ['books', '.books__card'],
-    ['bookshelf', '.bookshelf__empty'],
-    ['home/packet', '.packet__button'],
+    ['home', ['.home-card']],
+    ['user/user', ['.user-account__name']],
+    ['welfare', ['.welfare-reward-row']],
+    ['story', ['.story__tile', '.story-ranking__book']],
+    ['game', ['.game__item']],
+    ['books', ['.books__card', '.hear-rank__item']],
+    ['bookshelf', ['.bookshelf__empty']],
+    ['home/packet', ['.packet__button']],
   ] as const
   let holding = true
   const held: Array<() => void> = []
@@ -140,12 +145,19 @@ test('pictures hold their boxes while they load, so nothing jumps', async ({ pag
   for (const [route, shown] of screens) {
     holding = true
     await page.goto(`${appUrl()}/#/pages/${route}`)
-    await expect(screen(page, route).locator(shown).first()).toBeVisible()
+    for (const selector of shown) await expect(screen(page, route).locator(selector).first()).toBeVisible()
     const before = await pictureBoxes(page)
     holding = false
     held.splice(0).forEach((release) => release())
-    // Lazy pictures far from view never start: their boxes are held all the same.
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'))
+    // A lazy picture away from the screen, or on a screen underneath, is not asked for until it comes near.
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((img) => {
+        if (img.complete || img.loading !== 'lazy') return img.complete
+        if (!img.getClientRects().length) return true
+        const { top, bottom, left, right } = img.getBoundingClientRect()
+        return bottom < 0 || top > innerHeight || right < 0 || left > innerWidth
+      }),
+    )
     // Lists may still swap an empty state for rows: only the pictures on show in both count.
     const after = await pictureBoxes(page)
     const kept = Object.keys(before).filter((key) => key in after)

@@ -12,6 +12,8 @@ import { useClipRecovery } from '@/composables/useClipRecovery'
 import { useWatchReport } from '@/composables/useWatchReport'
 import { isLocked, placeholderEpisode, readDrama, resumePosition, type DramaDetail, type EpisodeView } from '@/components/episode/drama'
 
+import { useEpisodeJump } from './useEpisodeJump'
+
 type Timer = ReturnType<typeof setTimeout>
 
 export interface UseEpisodePlayerOptions {
@@ -71,8 +73,6 @@ export function useEpisodePlayer(pager: Readonly<Ref<VideoPagerExpose | null>>, 
   let settleTimer: Timer | null = null
   let rewindTimer: Timer | null = null
   let unmuteTimer: Timer | null = null
-  // One jump at a time; while the user's pick is on its way, neither an advance nor a settle moves the player.
-  const jump = { steps: new Set<Timer>(), pick: false }
   let closed = false
   let shownBefore = false
   let endDone = false
@@ -188,8 +188,8 @@ export function useEpisodePlayer(pager: Readonly<Ref<VideoPagerExpose | null>>, 
     const i = pager.value.nearestCell(event.offsetY)
     scope.clear(settleTimer)
     settleTimer = null
-    // Back on the current page, a pending switch is dropped.
-    if (i === current.value || !list.value[i] || jump.pick) return
+    // Back on the current page, a pending switch is dropped; so is one under the user's pick on its way.
+    if (i === current.value || !list.value[i] || picking.value) return
     settleTimer = later(() => {
       changeEpisode(i)
       list.value[i].state = 'play'
@@ -197,34 +197,21 @@ export function useEpisodePlayer(pager: Readonly<Ref<VideoPagerExpose | null>>, 
     }, 300)
   }
 
-  function step(fn: () => void, ms: number) {
-    const handle = later(() => {
-      jump.steps.delete(handle)
-      fn()
-    }, ms)
-    jump.steps.add(handle)
-  }
-
-  function selectThisVideo(n: number, animated: boolean, pick = false) {
-    if (jump.pick && !pick) return
-    for (const handle of jump.steps) scope.clear(handle)
-    jump.steps.clear()
-    jump.pick = pick
-    if (pick) scope.clear(settleTimer)
-    step(() => {
+  const { picking, selectThisVideo } = useEpisodeJump({
+    onPick: () => scope.clear(settleTimer),
+    land(n, animated) {
       pager.value?.scrollToCell(n, animated)
       if (!animated) changeEpisode(n)
-      jump.pick = false
-      step(() => {
-        if (isLocked(episode.value)) {
-          later(() => onLocked?.(), 200)
-          return
-        }
+    },
+    check() {
+      if (isLocked(episode.value)) later(() => onLocked?.(), 200)
+      else {
         resume(current.value)
         kick(current.value)
-      }, 400)
-    }, 500)
-  }
+      }
+    },
+    closed: () => closed,
+  })
 
   function timeupdate(index: number, update: PagerTimeUpdate) {
     if (index !== current.value) return
@@ -247,7 +234,7 @@ export function useEpisodePlayer(pager: Readonly<Ref<VideoPagerExpose | null>>, 
   function endOfEpisode() {
     onEnd?.()
     // The user's pick on its way wins over going on.
-    if (jump.pick) return
+    if (picking.value) return
     if (current.value < list.value.length - 1) selectThisVideo(current.value + 1, true)
     else if (!nextAsked) {
       nextAsked = true

@@ -248,9 +248,9 @@ describe('VideoPager', () => {
 
     it.each([
       ['a quick 400 px flick pages on', 0, 700, 300, 130, 0, 1],
-      ['a slow 400 px drag falls back', 0, 700, 300, 1500, 0, 0],
+      ['a slow 400 px drag falls back', 0, 700, 300, 2000, 0, 0],
       ['a quick flick that rested before the lift falls back', 0, 700, 300, 130, 200, 0],
-      ['a slow drag past half a cell pages on', 0, 700, 250, 1500, 0, 1],
+      ['a slow drag past half a cell pages on', 0, 700, 250, 2000, 0, 1],
       ['a quick 100 px flick down pages back', 2, 300, 400, 60, 0, 1],
       ['a flick past the last cell stays', 19, 700, 300, 130, 0, 19],
       ['a drag of two cells pages one', 3, 1500, 0, 300, 0, 4],

@@ -1,7 +1,7 @@
 import { onScopeDispose, type Ref } from 'vue'
 
 /** px/ms: a lift at this speed pages on even before half a cell, as phone pagers do. */
-const FLICK_SPEED = 0.4
+const FLICK_SPEED = 0.3
 /** A flick must have moved the list this far (px), so that a shaky tap pages nothing. */
 const FLICK_DISTANCE = 20
 /** The finger's speed is read over its moves in this window before the lift (ms). */
@@ -17,12 +17,13 @@ export interface UsePagerGestureOptions {
   onRest?: () => void
 }
 
+/** Times are the touch events' own stamps: a busy page handles them late, the finger moved when they say. */
 export interface UsePagerGestureReturn {
   /** A finger takes the list (a snap under way stops where it is). */
-  start(y: number): void
-  move(y: number): void
+  start(y: number, at: number): void
+  move(y: number, at: number): void
   /** The finger lifts: the list snaps to the cell the swipe's speed and distance name. */
-  end(): void
+  end(at: number): void
   /** Stops a snap under way and gives the list back to its native snapping. */
   cancel(): void
 }
@@ -47,7 +48,7 @@ export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, opt
     el.style.scrollSnapType = on ? 'none' : ''
   }
 
-  function start(y: number) {
+  function start(y: number, at: number) {
     const el = scroller.value
     if (!el) return
     const snapping = frame !== 0
@@ -58,17 +59,16 @@ export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, opt
     fromY = y
     fromTop = el.scrollTop
     fromCell = Math.round(fromTop / cellHeight)
-    moves = [{ at: performance.now(), y }]
+    moves = [{ at, y }]
   }
 
-  function move(y: number) {
+  function move(y: number, at: number) {
     const el = scroller.value
     if (!held || !el) return
-    const at = performance.now()
     if (!dragged) steer(el, true)
     dragged = true
     moves.push({ at, y })
-    moves = moves.filter((m) => at - m.at <= SPEED_WINDOW)
+    moves = moves.filter((m, i) => i >= moves.length - 2 || at - m.at <= SPEED_WINDOW)
     const last = Math.max(0, count() - 1) * cellHeight
     const low = Math.max(0, (fromCell - 1) * cellHeight)
     const high = Math.min(last, (fromCell + 1) * cellHeight)
@@ -76,22 +76,23 @@ export function usePagerGesture(scroller: Readonly<Ref<HTMLElement | null>>, opt
   }
 
   /** px/ms the content moves towards later cells at the lift; 0 for a finger that rested first. */
-  function speed(now: number): number {
-    const recent = moves.filter((m) => now - m.at <= SPEED_WINDOW)
-    const first = recent[0]
-    const last = recent[recent.length - 1]
-    if (!first || !last || last.at <= first.at) return 0
+  function speed(liftedAt: number): number {
+    const last = moves[moves.length - 1]
+    const recent = moves.filter((m) => last && last.at - m.at <= SPEED_WINDOW)
+    // Moves that came far apart still give the speed between the last two.
+    const first = recent.length > 1 ? recent[0] : moves[moves.length - 2]
+    if (!first || !last || last.at <= first.at || liftedAt - last.at > SPEED_WINDOW) return 0
     return (first.y - last.y) / (last.at - first.at)
   }
 
-  function end() {
+  function end(at: number) {
     const el = scroller.value
     if (!held || !el) return
     held = false
     if (!dragged) return
     const moved = el.scrollTop - fromCell * cellHeight
     const direction = Math.sign(moved)
-    const flick = speed(performance.now())
+    const flick = speed(at)
     let target = fromCell
     if (Math.abs(flick) >= FLICK_SPEED && Math.abs(moved) >= FLICK_DISTANCE) {
       // A flick goes where the finger was heading, also back from past the half.
