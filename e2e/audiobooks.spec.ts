@@ -144,3 +144,29 @@ test('a refused chapter load of a second audiobook is asked again at its next op
   expect(inits).toEqual([{ hear_id: 1 }, { hear_id: 2 }, { hear_id: 2 }])
   await expect.poll(() => position(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1)
 })
+
+test('a second tap on 关闭 lands on the closing pill, not on the card that lies under it', async ({ page }) => {
+  await page.goto(`${appUrl()}/#/pages/home/listen?hear_id=1`)
+  const player = screen(page, 'home/listen')
+  await expect.poll(() => position(page), { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+  await player.locator('.listen__back').tap()
+  const home = screen(page, 'home')
+  const pill = home.locator('.suspension')
+  await expect(pill).toBeVisible()
+  const card = await home.locator('.home-card').nth(1).boundingBox()
+  if (!card) throw new Error('the grid is not laid out')
+  // A drag leaves the pill's close icon over the card.
+  await pill.evaluate((el, at) => {
+    const touch = new Touch({ identifier: 1, target: el, clientX: at.x, clientY: at.y })
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
+  }, { x: card.x + card.width / 2 - 120, y: card.y + card.height / 2 - 25 })
+  const close = await pill.getByAltText('关闭').boundingBox()
+  if (!close) throw new Error('the pill is not laid out')
+  const at = { x: close.x + close.width / 2, y: close.y + close.height / 2 }
+  await page.touchscreen.tap(at.x, at.y)
+  await page.waitForTimeout(150)
+  await page.touchscreen.tap(at.x, at.y)
+  await expect(pill).toBeHidden()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/pages\/home$/)
+})

@@ -43,3 +43,23 @@ test('a screen pushed while offline says so, and opens on the next tap once onli
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a recommend row tapped offline says so without a page error, and opens the player on the next tap once online', async ({ page, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(`${appUrl()}/`)
+  await page.getByRole('tablist').getByText('推荐', { exact: true }).click()
+  const row = page.locator('[data-route="pages/Tuijian"] .catalog-row').first()
+  await expect(row).toBeVisible()
+
+  await context.setOffline(true)
+  await row.click()
+  await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/Tuijian$/)
+  expect(errors).toEqual([])
+
+  await context.setOffline(false)
+  await row.click()
+  await expect(page).toHaveURL(/#\/pages\/selectVideo\/selectVideo\?drama_id=/)
+  expect(errors).toEqual([])
+})
