@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { back, push, shell } from '@/shell'
 
-import { openPage, topRoute } from '~test/support/openPage'
+import { openPage, topRoute, type OpenOptions } from '~test/support/openPage'
 import { fakeServer, flush, ok, type FakeServer } from '~test/support/fakeServer'
 import type { FakePlatform } from '~test/support/fakePlatform'
 
@@ -53,11 +53,11 @@ function drama({ count = 6, lockedFrom = 0, is_svip = 0, xuid, like = 0, price =
 let server: FakeServer
 let wrapper: VueWrapper
 
-async function open(options: DramaOptions = {}, url = '/pages/selectVideo/selectVideo?drama_id=57') {
+async function open(options: DramaOptions = {}, url = '/pages/selectVideo/selectVideo?drama_id=57', shellOptions: OpenOptions = {}) {
   server.on('larkspin/drama/dramainit', (body: unknown) =>
     (body as { rand: boolean }).rand ? ok({ id: 12 }) : ok(drama(options)),
   )
-  wrapper = await openPage(url)
+  wrapper = await openPage(url, shellOptions)
   await flush(10)
   return wrapper
 }
@@ -255,8 +255,8 @@ describe('episode player: locked episodes', () => {
 })
 
 describe('episode player: the single purchase', () => {
-  async function openAndBuy(reply: unknown, pick?: number) {
-    await open({ lockedFrom: 1 })
+  async function openAndBuy(reply: unknown, pick?: number, shellOptions: OpenOptions = {}) {
+    await open({ lockedFrom: 1 }, undefined, shellOptions)
     await wait(250)
     server.on('larkspin/drama/dramaorder', reply)
     if (pick !== undefined) {
@@ -288,6 +288,13 @@ describe('episode player: the single purchase', () => {
     await vi.dynamicImportSettled()
     await flush(10)
     expect(topRoute()).toBe('/pages/user/login')
+  })
+
+  it('stays on the player, with no unhandled failure, when the login screen cannot load on 401', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    await openAndBuy({ code: 401, msg: '' }, undefined, { loaders: { '/pages/user/login': offline } })
+    await flush(10)
+    expect(topRoute()).toBe('/pages/selectVideo/selectVideo?drama_id=57')
   })
 
   it.each([
