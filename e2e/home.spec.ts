@@ -120,7 +120,7 @@ test.describe('on Android', () => {
     )
     await page.goto(`${appUrl()}/`)
     await expect(page.locator('.home-update')).toContainText('发现新版本2.4.10')
-    const mine = page.getByRole('tablist').getByText('我的', { exact: true })
+    const mine = page.locator('.tab-bar').getByText('我的', { exact: true })
     const box = await mine.boundingBox()
     if (!box) throw new Error('the tab bar is not laid out')
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -128,6 +128,11 @@ test.describe('on Android', () => {
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.home-update__overlay') !== null, at)).toBe(true)
     await page.mouse.click(at.x, at.y)
     await page.touchscreen.tap(at.x, at.y)
+    // Nor can the keyboard reach a tab behind it.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await page.evaluate(() => document.activeElement?.closest('.tab-bar') ?? null)).toBeNull()
+    }
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/#\/pages\/home$/)
     await expect(page.locator('.home-update')).toBeVisible()

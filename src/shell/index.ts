@@ -1,5 +1,6 @@
 export {
   back,
+  coverTabBar,
   getCurrentPages,
   hideTabBar,
   NavigationError,

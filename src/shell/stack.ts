@@ -50,6 +50,8 @@ export const shell = reactive({
   tabPages: shallowReactive(new Map<string, PageInstance>()),
   tabBarStyle: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'white' } as TabBarStyle,
   tabBarHidden: false,
+  /** A layer over the whole screen covers the tab bar: it shows but takes no taps, focus or reading. */
+  tabBarCovered: false,
 })
 
 function requireConfig(): ShellConfig {
@@ -252,6 +254,11 @@ export function showTabBar(): void {
   shell.tabBarHidden = false
 }
 
+/** Marks the tab bar covered (or free again) while a layer over the whole screen shows. */
+export function coverTabBar(covered: boolean): void {
+  shell.tabBarCovered = covered
+}
+
 /** Ends the pull-down refresh of the current screen. */
 export function stopPullDownRefresh(): void {
   for (const page of shell.stack) page.refreshing = false
@@ -307,6 +314,7 @@ async function open(next: ShellConfig): Promise<void> {
   shell.stack.splice(0)
   shell.tabPages.clear()
   shell.tabBarHidden = false
+  shell.tabBarCovered = false
   shell.tabBarStyle = { ...next.tabBarStyle }
   platform.location.onPop(onBrowserBack)
   platform.location.onAddress((url) => void openAddress(url).catch(() => undefined))

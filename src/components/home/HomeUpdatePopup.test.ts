@@ -112,6 +112,16 @@ describe('app version check', () => {
     expect(popup(wrapper).element.closest('.page')).toBeNull()
     expect(wrapper.find('.shell').element.contains(layer.element)).toBe(true)
     expect(Number(getComputedStyle(layer.element).zIndex)).toBeGreaterThan(100)
+    // Covered for the keyboard and screen readers too.
+    expect(wrapper.find('.tab-bar').attributes()).toHaveProperty('inert')
+  })
+
+  it('leaves the tab bar free when no newer version is announced', async () => {
+    announce('2.4.7')
+    const wrapper = await openHome()
+    expect(popup(wrapper).exists() && popup(wrapper).isVisible()).toBe(false)
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    expect(wrapper.find('.tab-bar').attributes()).not.toHaveProperty('inert')
   })
 
   it('shows only while its screen shows, as it did inside the page', async () => {
