@@ -5,7 +5,7 @@ const appUrl = () => process.env.E2E_URL ?? ''
 // A left chevron crosses each row once (its arms lie in rows of their own); a forked tail crosses its rows twice.
 test('the back arrows are clean chevrons without a forked tail', async ({ page }) => {
   await page.goto(`${appUrl()}/images/static/back.png`)
-  for (const name of ['back.png', 'jt.png', 'back2.png', 'zjt.png']) {
+  for (const name of ['back.png', 'jt.png', 'back2.png', 'zjt.png', 'hear-back-dark.png']) {
     const runs = await page.evaluate(async (src) => {
       const image = new Image()
       image.src = src

@@ -48,7 +48,9 @@ convert -size 48x48 xc:none -fill none -stroke white -strokewidth 4 -draw 'round
 convert -size 48x48 xc:none -fill white -draw 'circle 10,24 10,20' -draw 'circle 24,24 24,20' -draw 'circle 38,24 38,20' -strip hear-more.png
 convert hear-more.png -fill '#333333' -colorize 100 -strip hear-more-dark.png
 # Dark back arrow for light screens (jt.png is the light one).
-convert -size 44x44 xc:none -stroke '#333333' -strokewidth 4 -fill none -draw 'polyline 28,8 14,22 28,36' -strip hear-back-dark.png
+# A round-capped path drawn at four times the size: a polyline leaves a forked tail at its end.
+convert -size 176x176 xc:none -stroke '#333333' -strokewidth 16 -fill none \
+  -draw "stroke-linecap round stroke-linejoin round path 'M 112,32 L 56,88 L 112,144'" -resize 44x44 -strip hear-back-dark.png
 # Sheets: the chosen tick and the catalogue's lock.
 convert -size 36x36 xc:none -fill none -stroke '#8115e1' -strokewidth 4 -draw 'polyline 6,18 14,26 30,10' -strip hear-tick.png
 convert -size 32x32 xc:none -fill none -stroke '#999999' -strokewidth 3 -draw 'arc 9,3 23,19 180,360' -stroke none \
