@@ -3,7 +3,8 @@
 // elements stay in the page.
 import type { Browser } from '@playwright/test'
 
-import { phoneConditions, restingCell, timedSwipe, watching, type SwipeTiming } from './swipeTiming'
+import { phoneConditions } from './phone'
+import { restingCell, timedSwipe, watching, type SwipeTiming } from './swipeTiming'
 
 /** A drama of the demo fixture whose 24 episodes are all free. */
 const DRAMA = 5

@@ -4,7 +4,8 @@ import type { Browser, CDPSession } from '@playwright/test'
 
 import { freshAccount } from '../e2e/pager'
 
-import { phoneConditions, restingCell, timedSwipe, watching, type SwipeTiming } from './swipeTiming'
+import { phoneConditions } from './phone'
+import { restingCell, timedSwipe, watching, type SwipeTiming } from './swipeTiming'
 
 const SWIPES = Number(process.env.BENCH_SWIPES) || 30
 const ROUTE = 'pages/Juchang'

@@ -1,10 +1,9 @@
 // The home tab opened over a phone network on a slow phone, with an account already stored: how soon
 // something paints, the first grid card's text and cover show, and what a second visit fetches again.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 
-/** Round trip 150 ms, 1.6 Mbps down, 750 kbps up, CPU 4x slower: the phone the goals are set for. */
-const PHONE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
-const CPU_SLOWDOWN = 4
+import { phoneConditions } from './phone'
+
 const TIMEOUT = 30000
 
 export interface PhoneStartSample {
@@ -49,14 +48,6 @@ function watchFirstCard(token: string) {
     card.querySelector('.home-card__title:not([elementtiming])')?.setAttribute('elementtiming', 'card-text')
     card.querySelector('img:not([elementtiming])')?.setAttribute('elementtiming', 'card-image')
   }).observe(document, { childList: true, subtree: true })
-}
-
-async function slowDown(context: BrowserContext, page: Page): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return cdp
 }
 
 async function firstCard(page: Page, url: string): Promise<PhoneStartSample> {
@@ -115,11 +106,11 @@ export async function phoneStarts(browser: Browser, url: string, runs: number): 
     await context.addInitScript(watchFirstCard, token)
     try {
       const cold = await context.newPage()
-      await slowDown(context, cold)
+      await phoneConditions(context, cold)
       result.cold.push(await firstCard(cold, `${url}/`))
       await cold.close()
       const again = await context.newPage()
-      const fetched = countFetches(await slowDown(context, again))
+      const fetched = countFetches(await phoneConditions(context, again))
       const sample = await firstCard(again, `${url}/`)
       const { assets, bytes } = fetched()
       result.repeat.push({ firstCardImage: sample.firstCardImage, assetsFetched: assets, bytesFetched: bytes })

@@ -1,21 +1,8 @@
 // What one swipe of a player costs, seen in the page: finger lift to moving picture, lift to the
 // list at rest, and whether the incoming clip ever showed no picture while it slid in.
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { swipe } from '../e2e/pager'
-
-/** The phone the issue was measured on: 4x slower CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
-export async function phoneConditions(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 1_600_000 / 8,
-    uploadThroughput: 750_000 / 8,
-  })
-}
 
 export interface SwipeTiming {
   /** ms from the lift until the incoming clip's video moves; NaN when it never did. */
