@@ -3,6 +3,11 @@ export interface RecoverableClip {
   state: 'play' | 'pause' | 'continue' | 'stop'
 }
 
+/** A clip in one of the states that mean it should be moving (started, or resumed after a pause). */
+export function meantToPlay(state: RecoverableClip['state'] | undefined): boolean {
+  return state === 'play' || state === 'continue'
+}
+
 export interface UseClipRecoveryReturn {
   /** A live video failed: the clip in view, when it was to play, waits with its play icon. */
   failed(index: number): void
@@ -24,7 +29,7 @@ export function useClipRecovery(
 
   function failed(index: number) {
     const item = clip(index)
-    if (index !== current() || !item || (item.state !== 'play' && item.state !== 'continue')) return
+    if (index !== current() || !item || !meantToPlay(item.state)) return
     item.state = 'pause'
     stalled = item
   }

@@ -6,7 +6,7 @@ import { usePageScope } from '@/shell'
 import { directCall } from '@/utils/request'
 import { lengthSeconds } from '@/utils/videoTime'
 
-import { useClipRecovery } from '@/composables/useClipRecovery'
+import { meantToPlay, useClipRecovery } from '@/composables/useClipRecovery'
 import { useWatchReport } from '@/composables/useWatchReport'
 
 import { placeholderItem, readFeed } from './feedItem'
@@ -77,8 +77,7 @@ export function useFeed(pager: Readonly<Ref<VideoPagerExpose | null>>, options: 
 
   // A clip the user paused, or one left behind, is not started by a step still pending for it.
   function wants(index: number): boolean {
-    const state = dataList.value[index]?.state
-    return state === 'play' || state === 'continue'
+    return meantToPlay(dataList.value[index]?.state)
   }
 
   function resume(index: number) {

@@ -8,7 +8,7 @@ import { directCall } from '@/utils/request'
 import { lengthSeconds } from '@/utils/videoTime'
 import { $wendrik } from '@/wendrik'
 
-import { useClipRecovery } from '@/composables/useClipRecovery'
+import { meantToPlay, useClipRecovery } from '@/composables/useClipRecovery'
 import { useWatchReport } from '@/composables/useWatchReport'
 import { isLocked, placeholderEpisode, readDrama, resumePosition, type DramaDetail, type EpisodeView } from '@/components/episode/drama'
 
@@ -85,7 +85,7 @@ export function useEpisodePlayer(pager: Readonly<Ref<VideoPagerExpose | null>>, 
   // An episode the user paused, one left behind or a locked one is not started by a step still pending.
   function wants(index: number): boolean {
     const item = list.value[index]
-    return !!item && !isLocked(item) && (item.state === 'play' || item.state === 'continue')
+    return !!item && !isLocked(item) && meantToPlay(item.state)
   }
 
   function resume(index: number) {
